@@ -1,0 +1,20 @@
+// `npm start`: the built app and the local backend on one port.
+import { serve } from '@hono/node-server';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { createBackend } from './app';
+import { serveApp } from './static';
+import { demoSignIns } from './routes/account';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = Number(process.env.PORT ?? 8080);
+const latencyMs = Number(process.env.API_LATENCY_MS ?? 0);
+
+const { app } = createBackend({ latencyMs });
+serveApp(app, join(root, 'dist'));
+
+serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
+  console.log(`Velmora is running at http://localhost:${info.port}`);
+  console.log('Demo sign-ins (phone number / password):');
+  for (const s of demoSignIns()) console.log(`  ${s.role.padEnd(14)} ${s.phone} / ${s.password}`);
+});

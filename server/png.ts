@@ -1,0 +1,96 @@
+// Tiny PNG encoder for the demo pictures the local backend serves.
+import { deflateSync } from 'node:zlib';
+
+const crcTable = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = crcTable[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), Buffer.from(data)]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** Encodes RGBA pixels (width × height × 4 bytes) as a PNG file. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+function hash(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** A demo picture for a path: a soft gradient with a round product shape, stable per path. */
+export function demoPicture(path: string, width = 400, height = 400): Buffer {
+  const h = hash(path);
+  const hue = h % 360;
+  const [r1, g1, b1] = hsl(hue, 0.55, 0.9);
+  const [r2, g2, b2] = hsl((hue + 40) % 360, 0.6, 0.7);
+  const [r3, g3, b3] = hsl((hue + 180) % 360, 0.55, 0.45);
+  const px = new Uint8Array(width * height * 4);
+  const cx = width / 2;
+  const cy = height / 2;
+  const rad = Math.min(width, height) * (0.22 + ((h >>> 9) % 10) / 100);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x + y) / (width + height);
+      let r = r1 + (r2 - r1) * t;
+      let g = g1 + (g2 - g1) * t;
+      let b = b1 + (b2 - b1) * t;
+      const d = Math.hypot(x - cx, y - cy);
+      if (d < rad) {
+        const k = 1 - (d / rad) * 0.35;
+        r = r3 * k;
+        g = g3 * k;
+        b = b3 * k;
+      }
+      const i = (y * width + x) * 4;
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
+      px[i + 3] = 255;
+    }
+  }
+  return encodePng(width, height, px);
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { storage } from '../platform/kv_store';
+import { Constant } from '../utils/constant';
+import { resolvePage } from './page_table';
+
+class _MainPageState {
+  /** The first screen: the welcome screen without a stored token, else the home shell. */
+  async gotoLoginORHome(): Promise<{ page: ComponentType<any>; props: Record<string, unknown> }> {
+    if (!storage.hasData(Constant.token)) return { page: resolvePage('OnboardingPage'), props: {} };
+    return { page: resolvePage('HomePage'), props: { tab: 0 } };
+  }
+}
+
+/** The start routing screen: shows its choice inside the root route, no navigation. */
+export function MainPage() {
+  const [state] = useState(() => new _MainPageState());
+  const [chosen, setChosen] = useState<{ page: ComponentType<any>; props: Record<string, unknown> } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void state.gotoLoginORHome().then((c) => live && setChosen(c));
+    return () => {
+      live = false;
+    };
+  }, [state]);
+  if (!chosen) {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </div>
+    );
+  }
+  const C = chosen.page;
+  return <C {...chosen.props} />;
+}

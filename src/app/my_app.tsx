@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { Nav, NavigatorHost } from '../platform/nav';
+import { ToastOverlay } from '../widgets/appcom_component/toast_service';
+import { appTheme } from './theme';
+import { resolvePage } from './page_table';
+import { MainPage } from './main_page';
+import '@fontsource/noto-sans-myanmar/400.css';
+import '@fontsource/noto-sans-myanmar/600.css';
+import '@fontsource/noto-sans-myanmar/700.css';
+import '@fontsource/plus-jakarta-sans/400.css';
+
+Nav.setPageResolver(resolvePage);
+
+class _MyAppState {
+  static readonly title = 'Velmora';
+}
+
+/** The root application: theme, navigator host and the toast overlay over every screen. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = _MyAppState.title;
+    if (Nav.routes.length === 0) Nav.offAll(MainPage);
+  }, []);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <div className="vlm-app" lang="en-US">
+        <NavigatorHost />
+      </div>
+      <ToastOverlay />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,33 @@
+import { createTheme } from '@mui/material/styles';
+
+export const brand = '#E0154B';
+export const defaultFont = '"Noto Sans Myanmar", "Plus Jakarta Sans", system-ui, sans-serif';
+export const jakarta = '"Plus Jakarta Sans", "Noto Sans Myanmar", system-ui, sans-serif';
+
+/** The theme's text styles, by their names in the design. */
+export const textTheme = {
+  displayLarge: { fontSize: 20, fontWeight: 700 },
+  displayMedium: { fontSize: 20, fontWeight: 600, color: '#000' },
+  displaySmall: { fontSize: 18, fontWeight: 700 },
+  headlineMedium: { fontSize: 16, fontWeight: 600, color: '#000' },
+  bodyLarge: { fontFamily: jakarta, fontSize: 14, fontWeight: 400, lineHeight: 1.5 },
+  bodyMedium: { fontSize: 12, fontWeight: 400, color: '#444444', lineHeight: 1.3 },
+} as const;
+
+export const appTheme = createTheme({
+  palette: { primary: { main: brand, contrastText: '#fff' } },
+  typography: {
+    fontFamily: defaultFont,
+    h1: textTheme.displayLarge,
+    h2: textTheme.displayMedium,
+    h3: textTheme.displaySmall,
+    h4: textTheme.headlineMedium,
+    body1: textTheme.bodyLarge,
+    body2: textTheme.bodyMedium,
+    button: { textTransform: 'none' },
+  },
+  components: {
+    MuiAppBar: { styleOverrides: { root: { color: '#fff' } } },
+    MuiIconButton: { defaultProps: { color: 'inherit' } },
+  },
+});

@@ -1,0 +1,4 @@
+// Notification and announcement operations.
+import { AgentApi } from './agent_api';
+
+export class NotificationApi extends AgentApi {}

@@ -1,0 +1,4 @@
+// Ordering operations: checkout, orders, transactions, banks, dashboard figures.
+import { CatalogueApi } from './catalogue_api';
+
+export class OrderingApi extends CatalogueApi {}

@@ -1,0 +1,362 @@
+// One navigator for the whole app: a stack of routes (pages, dialogs, bottom sheets) reachable from
+// any code, with awaited results, whole-stack replacement and the phone's back button.
+import { createContext, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import CircularProgress from '@mui/material/CircularProgress';
+
+export type Transition = 'right' | 'left' | 'fade' | 'none';
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type PageRef = string | ComponentType<any>;
+
+export interface PushOptions {
+  /** "right": slides in from the right (right-to-left); "left": from the left. */
+  transition?: Transition;
+}
+
+export interface DialogOptions {
+  kind?: 'dialog' | 'sheet';
+  /** A tap outside or the back button closes it. */
+  dismissible?: boolean;
+  /** false: render exactly what `render` returns, without the dialog or sheet frame. */
+  frame?: boolean;
+  /** Extra props for the MUI Dialog or Drawer frame. */
+  frameProps?: Record<string, unknown>;
+}
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly component: ComponentType<any> | null;
+  readonly props: Record<string, unknown>;
+  readonly transition: Transition;
+  readonly render: ((handle: DialogHandle<any>) => ReactNode) | null;
+  readonly dialog: DialogOptions;
+  readonly handle: DialogHandle<any> | null;
+  resolve(result: unknown): void;
+}
+
+export interface DialogHandle<T = unknown> {
+  /** Closes exactly this route; does nothing once it is gone. */
+  close(result?: T): void;
+  readonly result: Promise<T | undefined>;
+  readonly isOpen: boolean;
+  readonly routeId: number;
+}
+
+type RouteListener = (route: Route) => void;
+
+class Navigator {
+  routes: Route[] = [];
+  private nextId = 1;
+  private resolver: (name: string) => ComponentType<any> = (name) => {
+    throw new Error(`unknown page ${name}`);
+  };
+  private removedListeners: RouteListener[] = [];
+  /** Guard entry in the browser history while something can be popped. */
+  private armed = false;
+  private disarming = false;
+  private historyBound = false;
+
+  constructor() {
+    makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
+      routes: observable.shallow,
+      insert: action,
+      removeAt: action,
+      pop: action,
+      offAll: action,
+      off: action,
+      removeRoute: action,
+    });
+  }
+
+  /** The app installs its lazy page table here. */
+  setPageResolver(resolver: (name: string) => ComponentType<any>): void {
+    this.resolver = resolver;
+  }
+
+  onRouteRemoved(listener: RouteListener): () => void {
+    this.removedListeners.push(listener);
+    return () => {
+      this.removedListeners = this.removedListeners.filter((l) => l !== listener);
+    };
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  get isDialogOpen(): boolean {
+    const t = this.top;
+    return t !== undefined && t.kind !== 'page';
+  }
+
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** The topmost page route: the one being built when a page registers a controller. */
+  get topPage(): Route | undefined {
+    for (let i = this.routes.length - 1; i >= 0; i--) if (this.routes[i].kind === 'page') return this.routes[i];
+    return undefined;
+  }
+
+  isTop(routeId: number): boolean {
+    return this.top?.id === routeId;
+  }
+
+  contains(routeId: number): boolean {
+    return this.routes.some((r) => r.id === routeId);
+  }
+
+  private makePage(page: PageRef, props: Record<string, unknown> | undefined, opts?: PushOptions) {
+    const component = typeof page === 'string' ? this.resolver(page) : page;
+    const name = typeof page === 'string' ? page : page.displayName || page.name || 'page';
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const route: Route = {
+      id: this.nextId++,
+      kind: 'page',
+      name,
+      component,
+      props: props ?? {},
+      transition: opts?.transition ?? 'right',
+      render: null,
+      dialog: {},
+      handle: null,
+      resolve: (v) => resolve(v),
+    };
+    return { route, result };
+  }
+
+  private insert(route: Route): void {
+    this.routes.push(route);
+    this.syncHistory();
+  }
+
+  private removeAt(index: number, result?: unknown): Route | undefined {
+    const [route] = this.routes.splice(index, 1);
+    if (!route) return undefined;
+    route.resolve(result);
+    for (const l of this.removedListeners) l(route);
+    this.syncHistory();
+    return route;
+  }
+
+  push<T = unknown>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
+    const { route, result } = this.makePage(page, props, opts);
+    this.insert(route);
+    return result as Promise<T | undefined>;
+  }
+
+  /** Closes the top route with a result. The root route is never popped. */
+  pop(result?: unknown): void {
+    if (this.routes.length <= 1) return;
+    this.removeAt(this.routes.length - 1, result);
+  }
+
+  /** Removes one route wherever it stands. */
+  removeRoute(routeId: number, result?: unknown): void {
+    const i = this.routes.findIndex((r) => r.id === routeId);
+    if (i >= 0) this.removeAt(i, result);
+  }
+
+  /** Replaces the top route. */
+  off<T = unknown>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
+    const { route, result } = this.makePage(page, props, opts);
+    const old = this.routes.length - 1;
+    this.routes.push(route);
+    if (old >= 0) this.removeAt(old);
+    this.syncHistory();
+    return result as Promise<T | undefined>;
+  }
+
+  /** Replaces the whole stack: no way back into the old one. */
+  offAll<T = unknown>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
+    const { route, result } = this.makePage(page, props, { transition: opts?.transition ?? 'none' });
+    const old = this.routes.slice();
+    this.routes.push(route);
+    for (let i = old.length - 1; i >= 0; i--) this.removeAt(this.routes.indexOf(old[i]));
+    this.syncHistory();
+    return result as Promise<T | undefined>;
+  }
+
+  /** Opens a dialog or bottom sheet as a route. */
+  openDialog<T = unknown>(render: (handle: DialogHandle<T>) => ReactNode, opts: DialogOptions = {}): DialogHandle<T> {
+    let resolve!: (v: unknown) => void;
+    const result = new Promise<unknown>((r) => (resolve = r));
+    const id = this.nextId++;
+    let open = true;
+    const handle: DialogHandle<T> = {
+      close: (r?: T) => {
+        if (!open) return;
+        this.removeRoute(id, r);
+      },
+      result: result as Promise<T | undefined>,
+      get isOpen() {
+        return open;
+      },
+      routeId: id,
+    };
+    const dialog = { kind: opts.kind ?? 'dialog', dismissible: opts.dismissible ?? true, frame: opts.frame ?? true, frameProps: opts.frameProps };
+    const route: Route = {
+      id,
+      kind: dialog.kind,
+      name: dialog.kind,
+      component: null,
+      props: {},
+      transition: 'none',
+      render: render as (h: DialogHandle<any>) => ReactNode,
+      dialog,
+      handle,
+      resolve: (v) => {
+        open = false;
+        resolve(v);
+      },
+    };
+    this.insert(route);
+    return handle;
+  }
+
+  /** Pops the top route once if it is a dialog or sheet. */
+  closeDialogIfOpen(): void {
+    if (this.isDialogOpen) this.pop();
+  }
+
+  /** The phone's back button: the top route goes, dialogs first; dialogs that may not be dismissed stay. */
+  back(): void {
+    const t = this.top;
+    if (!t || this.routes.length <= 1) return;
+    if (t.kind !== 'page' && t.dialog.dismissible === false) return;
+    this.pop();
+  }
+
+  // -- browser history: one guard entry while there is something to pop ----------------------
+
+  bindHistory(): void {
+    if (this.historyBound || typeof window === 'undefined') return;
+    this.historyBound = true;
+    window.addEventListener('popstate', () => {
+      this.armed = false;
+      if (this.disarming) {
+        this.disarming = false;
+        this.syncHistory();
+        return;
+      }
+      this.back();
+      this.syncHistory();
+    });
+    this.syncHistory();
+  }
+
+  private syncHistory(): void {
+    if (!this.historyBound) return;
+    const want = this.routes.length > 1;
+    if (want && !this.armed) {
+      this.armed = true;
+      window.history.pushState({ vlm: true }, '');
+    } else if (!want && this.armed && !this.disarming) {
+      this.disarming = true;
+      window.history.back();
+    }
+  }
+
+  /** Test hook: an empty stack. */
+  reset(): void {
+    while (this.routes.length) this.removeAt(this.routes.length - 1);
+  }
+}
+
+export const Nav = new Navigator();
+
+export const RouteContext = createContext<Route | null>(null);
+
+/** The route a component is rendered in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+const fill: React.CSSProperties = { position: 'absolute', inset: 0 };
+
+function PageFallback() {
+  return (
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+const RouteView = observer(function RouteView({ route, covered, z }: { route: Route; covered: boolean; z: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (covered) el.setAttribute('inert', '');
+    else el.removeAttribute('inert');
+  }, [covered]);
+
+  if (route.kind === 'page') {
+    const C = route.component!;
+    return (
+      <div
+        ref={ref}
+        className={`vlm-route vlm-enter-${route.transition}`}
+        data-route={route.name}
+        aria-hidden={covered || undefined}
+        style={{ ...fill, zIndex: z, visibility: covered ? 'hidden' : 'visible', background: '#fff', overflow: 'hidden' }}
+      >
+        <RouteContext.Provider value={route}>
+          <Suspense fallback={<PageFallback />}>
+            <C {...route.props} />
+          </Suspense>
+        </RouteContext.Provider>
+      </div>
+    );
+  }
+
+  const handle = route.handle!;
+  const content = route.render!(handle);
+  const onClose = route.dialog.dismissible ? () => handle.close() : undefined;
+  let body: ReactNode = content;
+  if (route.dialog.frame) {
+    body =
+      route.kind === 'sheet' ? (
+        <Drawer anchor="bottom" open onClose={onClose} disablePortal {...(route.dialog.frameProps as object)}>
+          {content}
+        </Drawer>
+      ) : (
+        <Dialog open onClose={onClose} disablePortal {...(route.dialog.frameProps as object)}>
+          {content}
+        </Dialog>
+      );
+  }
+  return (
+    <div ref={ref} data-route={route.name} style={{ position: 'fixed', inset: 0, zIndex: 1000 + z, pointerEvents: route.dialog.frame ? 'auto' : undefined }}>
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{body}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the stack: lower pages stay mounted but hidden, dialogs over the page beneath. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const routes = Nav.routes;
+  let lastPage = -1;
+  for (let i = routes.length - 1; i >= 0; i--)
+    if (routes[i].kind === 'page') {
+      lastPage = i;
+      break;
+    }
+  useEffect(() => Nav.bindHistory(), []);
+  return (
+    <>
+      {routes.map((r, i) => (
+        <RouteView key={r.id} route={r} covered={i < lastPage} z={i + 1} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,12 @@
+// Puts the process-wide singletons back to a fresh start between tests.
+import { storage } from '../platform/kv_store';
+import { Nav } from '../platform/nav';
+import { Registry } from '../platform/registry';
+import { toastState } from '../widgets/appcom_component/toast_service';
+
+export function resetApp(): void {
+  Nav.reset();
+  Registry.reset();
+  storage.clear();
+  toastState.dismiss();
+}

@@ -1,0 +1,133 @@
+// Success and error toasts on the overlay above every screen: one at a time, 2 seconds, closed by
+// a tap anywhere (the tap still reaches the page).
+import { useEffect, useState } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import { Dimesion } from './dimesion';
+
+export type ToastKind = 'success' | 'error' | 'editDel';
+
+export interface Toast {
+  id: number;
+  kind: ToastKind;
+  text: string;
+  leaving: boolean;
+}
+
+export const toastDurationMs = 2000;
+export const toastAnimationMs = 200;
+
+class ToastState {
+  current: Toast | null = null;
+  private seq = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    makeObservable(this, { current: observable.ref, show: action, dismiss: action, leave: action });
+  }
+
+  show(kind: ToastKind, text: string): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.current = { id: ++this.seq, kind, text, leaving: false };
+    const id = this.seq;
+    this.timer = setTimeout(() => this.leave(id), toastAnimationMs + toastDurationMs);
+  }
+
+  /** Starts the animation out, then removes the toast. */
+  leave(id: number): void {
+    if (!this.current || this.current.id !== id) return;
+    this.current = { ...this.current, leaving: true };
+    this.timer = setTimeout(() => this.dismiss(id), toastAnimationMs);
+  }
+
+  dismiss(id?: number): void {
+    if (!this.current || (id !== undefined && this.current.id !== id)) return;
+    this.current = null;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+export const toastState = new ToastState();
+
+export class ToastService {
+  static successToast(message: string): void {
+    toastState.show('success', message);
+  }
+  static errorToast(message: string): void {
+    toastState.show('error', message);
+  }
+  static successEditDelToast(message: string): void {
+    toastState.show('editDel', message);
+  }
+}
+
+const look: Record<ToastKind, { bg: string; y: number }> = {
+  success: { bg: '#4CAF50', y: 0.8 },
+  error: { bg: '#E52121', y: 0.85 },
+  editDel: { bg: 'rgba(6, 2, 2, 0.5)', y: 0.8 },
+};
+
+function ToastCard({ toast }: { toast: Toast }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const r = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(r);
+  }, []);
+  const l = look[toast.kind];
+  const Icon = toast.kind === 'error' ? ErrorOutline : CheckCircleOutline;
+  const oneLine: React.CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '80vw' };
+  const textStyle: React.CSSProperties =
+    toast.kind === 'error'
+      ? { fontSize: Dimesion.font12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+      : toast.kind === 'editDel'
+        ? { ...oneLine, fontSize: 14 }
+        : oneLine;
+  return (
+    <div
+      role="status"
+      data-toast={toast.kind}
+      style={{
+        position: 'fixed',
+        left: '50%',
+        top: `${((l.y + 1) / 2) * 100}%`,
+        transform: 'translate(-50%, -50%)',
+        background: l.bg,
+        color: '#fff',
+        borderRadius: 4,
+        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        padding: 8,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 5,
+        opacity: shown && !toast.leaving ? 1 : 0,
+        transition: `opacity ${toastAnimationMs}ms`,
+        pointerEvents: 'none',
+        maxWidth: '90vw',
+      }}
+    >
+      <Icon style={{ color: '#fff' }} />
+      <span style={textStyle}>{toast.text}</span>
+    </div>
+  );
+}
+
+/** The overlay the root application puts over every screen. */
+export const ToastOverlay = observer(function ToastOverlay() {
+  const t = toastState.current;
+  useEffect(() => {
+    if (!t) return;
+    // A tap anywhere closes the toast and still reaches the page beneath.
+    const close = () => toastState.dismiss(t.id);
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [t]);
+  if (!t) return null;
+  return (
+    <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 3000 }}>
+      <ToastCard key={t.id} toast={t} />
+    </div>
+  );
+});
