@@ -2,13 +2,13 @@ import { useEffect, useState, type ComponentType } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { storage } from '../platform/kv_store';
 import { Constant } from '../utils/constant';
-import { resolvePage } from './page_table';
+import { Nav } from '../platform/nav';
 
 class _MainPageState {
   /** The first screen: the welcome screen without a stored token, else the home shell. */
   async gotoLoginORHome(): Promise<{ page: ComponentType<any>; props: Record<string, unknown> }> {
-    if (!storage.hasData(Constant.token)) return { page: resolvePage('OnboardingPage'), props: {} };
-    return { page: resolvePage('HomePage'), props: { tab: 0 } };
+    if (!storage.hasData(Constant.token)) return { page: Nav.resolve('OnboardingPage'), props: {} };
+    return { page: Nav.resolve('HomePage'), props: { tab: 0 } };
   }
 }
 

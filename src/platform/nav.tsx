@@ -78,6 +78,11 @@ class Navigator {
     this.resolver = resolver;
   }
 
+  /** A page of the table by name. */
+  resolve(name: string): ComponentType<any> {
+    return this.resolver(name);
+  }
+
   onRouteRemoved(listener: RouteListener): () => void {
     this.removedListeners.push(listener);
     return () => {

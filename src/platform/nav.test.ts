@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { Nav, NavigatorHost, useRoute } from './nav';
+import { Registry, useController } from './registry';
+import { storage } from './kv_store';
+
+function Page({ label }: { label: string }) {
+  return createElement('div', null, label);
+}
+
+class DemoController {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+function Owner({ label }: { label: string }) {
+  const c = useController(DemoController);
+  const r = useRoute();
+  return createElement('div', null, `${label}:${r?.id}:${c.closed}`);
+}
+
+afterEach(() => {
+  Nav.reset();
+  Registry.reset();
+});
+
+describe('Nav', () => {
+  it('push resolves with the pop result; the root is never popped', async () => {
+    Nav.offAll(Page, { label: 'root' });
+    const result = Nav.push<string>(Page, { label: 'child' });
+    expect(Nav.routes).toHaveLength(2);
+    Nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    Nav.pop();
+    expect(Nav.routes).toHaveLength(1);
+  });
+
+  it('offAll replaces the whole stack and resolves the old routes with undefined', async () => {
+    Nav.offAll(Page, { label: 'a' });
+    const b = Nav.push(Page, { label: 'b' });
+    Nav.offAll(Page, { label: 'c' });
+    await expect(b).resolves.toBeUndefined();
+    expect(Nav.routes.map((r) => r.props.label)).toEqual(['c']);
+  });
+
+  it('a dialog handle closes exactly its own route, once', async () => {
+    Nav.offAll(Page, { label: 'root' });
+    const h1 = Nav.openDialog(() => 'one');
+    expect(Nav.isDialogOpen).toBe(true);
+    const p2 = Nav.push(Page, { label: 'page over dialog' });
+    h1.close('r1');
+    await expect(h1.result).resolves.toBe('r1');
+    expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    h1.close();
+    expect(Nav.routes).toHaveLength(2);
+    Nav.pop();
+    await p2;
+    expect(h1.isOpen).toBe(false);
+  });
+
+  it('back pops dialogs first and leaves non-dismissible ones', () => {
+    Nav.offAll(Page, { label: 'root' });
+    Nav.push(Page, { label: 'b' });
+    Nav.openDialog(() => 'locked', { dismissible: false });
+    Nav.back();
+    expect(Nav.isDialogOpen).toBe(true);
+    Nav.pop();
+    Nav.openDialog(() => 'open');
+    Nav.back();
+    expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    Nav.back();
+    expect(Nav.routes).toHaveLength(1);
+  });
+
+  it('renders lower pages mounted but hidden, and dialogs over the page', async () => {
+    render(createElement(NavigatorHost));
+    await act(async () => {
+      Nav.offAll(Page, { label: 'first' });
+      Nav.push(Page, { label: 'second' });
+    });
+    expect(screen.getByText('first').closest('[data-route]')).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByText('second').closest('[data-route]')).toHaveStyle({ visibility: 'visible' });
+    await act(async () => {
+      Nav.openDialog(() => createElement('span', null, 'dialog body'));
+    });
+    expect(screen.getByText('dialog body')).toBeInTheDocument();
+    expect(screen.getByText('second').closest('[data-route]')).toHaveStyle({ visibility: 'visible' });
+  });
+
+  it('the browser back button pops the top route and never returns into a replaced stack', async () => {
+    const settle = () => new Promise((r) => setTimeout(r, 50));
+    render(createElement(NavigatorHost));
+    await act(settle);
+    await act(async () => {
+      Nav.offAll(Page, { label: 'login' });
+      Nav.push(Page, { label: 'register' });
+    });
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(Nav.routes.map((r) => r.props.label)).toEqual(['login']);
+    await act(async () => {
+      Nav.push(Page, { label: 'x' });
+      Nav.offAll(Page, { label: 'home' });
+      await settle();
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(Nav.routes.map((r) => r.props.label)).toEqual(['home']);
+  });
+});
+
+describe('Registry', () => {
+  it('reuses a registered type and releases it with its owner route', async () => {
+    render(createElement(NavigatorHost));
+    await act(async () => {
+      Nav.offAll(Page, { label: 'root' });
+      Nav.push(Owner, { label: 'a' });
+    });
+    const first = Registry.find(DemoController);
+    await act(async () => {
+      Nav.push(Owner, { label: 'b' });
+    });
+    expect(Registry.find(DemoController)).toBe(first);
+    await act(async () => Nav.pop());
+    expect(Registry.isRegistered(DemoController)).toBe(true);
+    await act(async () => Nav.pop());
+    expect(Registry.isRegistered(DemoController)).toBe(false);
+    expect(first.closed).toBe(true);
+  });
+
+  it('put outside a page belongs to the top page route', () => {
+    Nav.offAll(Page, { label: 'root' });
+    Nav.push(Page, { label: 'b' });
+    Registry.put(DemoController);
+    Nav.pop();
+    expect(Registry.tryFind(DemoController)).toBeNull();
+  });
+});
+
+describe('storage', () => {
+  it('is visible at once and flushed to localStorage afterwards', async () => {
+    storage.write('token', 'abc');
+    storage.write('buycart', [{ id: 1 }]);
+    expect(storage.read('token')).toBe('abc');
+    await Promise.resolve();
+    expect(localStorage.getItem('vlm:token')).toBe('"abc"');
+    storage.remove('token');
+    expect(storage.hasData('token')).toBe(false);
+    await Promise.resolve();
+    expect(localStorage.getItem('vlm:token')).toBeNull();
+    expect(JSON.parse(localStorage.getItem('vlm:buycart')!)).toEqual([{ id: 1 }]);
+  });
+});
