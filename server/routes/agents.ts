@@ -1,7 +1,468 @@
-import type { Hono } from 'hono';
-import type { ServerContext } from '../context';
+// Agent-network family: agent lists by scope, the sales report, one agent's record with its update
+// and approval, parent changes, deletion and passwords, point claims, opening points and resets,
+// point records, customers and shops with their sales.
+//
+// Agents live in `ctx.users` (server/routes/account.ts); customers, shops, claims and sales in
+// `orderingState(ctx)` (server/seed_ordering.ts). "account_status_code": 1 active, 3 waiting for
+// approval, 2 registration not finished. "/agents/all" answers without a token (the registration
+// form's upline picker calls it before sign-in).
+import type { Context, Hono } from 'hono';
+import { type Row, type ServerContext, currentUser, money, paginate, storeUpload, unauthenticated } from '../context';
+import { catalogue } from './catalogue';
+import { parentRecord, syncDerived } from './account';
+import { findState, findTownship } from '../seed_account';
+import { type PartyRow, type TransactionRow, day, orderingState, stamp } from '../seed_ordering';
+
+const invalid = (c: Context, message: string) => c.json({ message }, 422);
+const forbidden = (c: Context) => c.json({ message: 'This action is unauthorized.' }, 403);
+const notFound = (c: Context, what: string) => c.json({ message: `${what} not found.` }, 404);
+
+async function jsonBody(c: Context): Promise<Row | null> {
+  try {
+    const b: unknown = await c.req.json();
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : null;
+  } catch {
+    return null;
+  }
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
+const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
+const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);
+const statusCode = (u: Row) => (u.status === 'active' ? 1 : u.status === 'pending' ? 3 : 2);
 
 export function register(api: Hono, ctx: ServerContext): void {
-  void api;
-  void ctx;
+  const st = orderingState(ctx);
+  const cs = catalogue(ctx);
+  const user = (id: number | null | undefined) => (id === null || id === undefined ? null : (ctx.users.find((u) => u.id === id) ?? null));
+  const agents = () => ctx.users.filter((u) => u.user_type !== 1);
+
+  const auth = (c: Context): Row | Response => currentUser(ctx, c) ?? unauthenticated(c);
+  const admin = (c: Context): Row | Response => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    return u.user_type === 1 ? u : forbidden(c);
+  };
+
+  const isAbove = (ancestor: number, id: number): boolean => {
+    let p = user(id)?.parent_id as number | null | undefined;
+    for (let hops = 0; p !== null && p !== undefined && hops < 50; hops++) {
+      if (p === ancestor) return true;
+      p = user(p)?.parent_id as number | null | undefined;
+    }
+    return false;
+  };
+  const canSee = (u: Row, id: number) => u.user_type === 1 || u.id === id || isAbove(u.id as number, id);
+  /** The agents a caller looks after: every agent for the company, the own network otherwise. */
+  const scope = (u: Row) => (u.user_type === 1 ? agents() : agents().filter((a) => isAbove(u.id as number, a.id as number)));
+
+  const matches = (a: Row, keyword: string) => {
+    const k = keyword.trim().toLowerCase();
+    return !k || [a.name, a.phone_no, a.agent_id, a.nick_name].some((v) => typeof v === 'string' && v.toLowerCase().includes(k));
+  };
+
+  const sales = (id: number, since = 0) =>
+    st.transactions.filter((t) => t.user_id === id && t.is_income && t.created_at >= since).reduce((s, t) => s + t.total, 0);
+  const monthStart = () => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+  };
+  const yearStart = () => new Date(new Date().getFullYear(), 0, 1).getTime();
+  const inventoryValue = (id: number) =>
+    cs.inventory.filter((r) => r.user_id === id).reduce((s, r) => s + r.quantity * (cs.products.find((p) => p.id === r.product_id)?.price ?? 0), 0);
+
+  const agentRow = (a: Row) => {
+    const revenue = sales(a.id as number);
+    return {
+      id: a.id,
+      agent_id: a.agent_id,
+      name: a.name,
+      profile_picture: a.profile_picture,
+      phone_no: a.phone_no,
+      type: a.type,
+      state: a.state?.name ?? null,
+      township: a.township?.name ?? null,
+      sale_revenue: money(revenue),
+      profit: money(Math.round(revenue * 0.15)),
+      inventory_value: money(inventoryValue(a.id as number)),
+      joined_date: a.joined_date,
+      account_status_code: statusCode(a),
+      yearly_points: a.yearly_points ?? 0,
+      monthly_points: a.monthly_points ?? 0,
+    };
+  };
+  const byName = (a: Row, b: Row) => (a.id as number) - (b.id as number);
+  const listAnswer = (c: Context, rows: Row[]) => c.json(paginate(c, rows.sort(byName).map(agentRow), 10));
+
+  // Agent lists
+
+  // With "account_status": the caller's agents of that status; without: the super agents.
+  api.get('/agents', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const keyword = c.req.query('keyword') ?? '';
+    const status = c.req.query('account_status');
+    if (status === undefined) {
+      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && matches(a, keyword)));
+    }
+    const code = digits(status);
+    return listAnswer(c, scope(u).filter((a) => statusCode(a) === code && matches(a, keyword)));
+  });
+
+  api.get('/agents/all', (c) => listAnswer(c, agents().filter((a) => a.status === 'active' && matches(a, c.req.query('keyword') ?? ''))));
+
+  api.get('/agents/report', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const keyword = c.req.query('keywords') ?? '';
+    const rows = scope(u)
+      .filter((a) => a.status === 'active' && matches(a, keyword))
+      .sort(byName)
+      .map((a) => ({
+        id: a.id,
+        agent_id: a.agent_id,
+        parent_id: a.parent_id === null || a.parent_id === undefined ? '' : String(a.parent_id),
+        name: a.name,
+        phone_no: a.phone_no,
+        type: a.type,
+        monthly_sale: money(sales(a.id as number, monthStart())),
+        yearly_sale: money(sales(a.id as number, yearStart())),
+      }));
+    return c.json({ data: rows });
+  });
+
+  api.get('/agents/:id/child-agents', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const id = idParam(c, 'id');
+    if (!user(id)) return notFound(c, 'Agent');
+    return listAnswer(c, agents().filter((a) => a.parent_id === id && a.status === 'active'));
+  });
+
+  // One agent
+
+  api.get('/agents/:id/detail', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const a = user(idParam(c, 'id'));
+    if (!a || a.user_type === 1 || !canSee(u, a.id as number)) return notFound(c, 'Agent');
+    return c.json({
+      id: a.id,
+      name: a.name,
+      nick_name: a.nick_name,
+      profile_picture: a.profile_picture,
+      phone_no: a.phone_no,
+      nrc_no: a.nrc_no,
+      date_of_birth: a.date_of_birth,
+      address: a.address,
+      facebook_id: a.facebook_id,
+      tiktok_id: a.tiktok_id,
+      agent_id: a.agent_id,
+      state: a.state,
+      township: a.township,
+      parent: parentRecord(ctx, a.parent_id) ?? parentRecord(ctx, 1),
+      show_credit_limit_input: a.user_type === 2,
+      show_approve_button: a.status === 'pending',
+      child_agent_count: agents().filter((x) => x.parent_id === a.id && x.status === 'active').length,
+      credit_limit: a.credit_limit ?? '',
+    });
+  });
+
+  /** The new parent of `a`, or a message: an active account that is neither `a` nor below it. */
+  const checkParent = (a: Row, parentId: number): Row | string => {
+    const p = user(parentId);
+    if (!p || p.status !== 'active' || p.id === a.id || isAbove(a.id as number, p.id as number)) return 'The selected parent id is invalid.';
+    return p;
+  };
+
+  api.patch('/agents/:id/update', async (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const a = user(idParam(c, 'id'));
+    if (!a || a.user_type === 1) return notFound(c, 'Agent');
+    const b = await jsonBody(c);
+    if (!b) return invalid(c, 'The given data was invalid.');
+    if (!text(b.name)) return invalid(c, 'The name field is required.');
+    const phone = text(b.phone_no);
+    if (!phoneOk(phone)) return invalid(c, 'The phone no format is invalid.');
+    if (ctx.users.some((x) => x !== a && x.phone_no === phone && x.status !== 'incomplete')) return invalid(c, 'The phone no has already been taken.');
+    const state = findState(b.state_id);
+    const town = findTownship(b.township_id);
+    if (!state) return invalid(c, 'The selected state id is invalid.');
+    if (!town || town.state_id !== state.id) return invalid(c, 'The selected township id is invalid.');
+    const code = text(b.agent_id);
+    if (code && ctx.users.some((x) => x !== a && x.agent_id === code)) return invalid(c, 'The agent id has already been taken.');
+    let parent: Row | null = null;
+    if (typeof b.parent_id === 'number' && b.parent_id !== 0 && b.parent_id !== a.parent_id) {
+      const p = checkParent(a, b.parent_id);
+      if (typeof p === 'string') return invalid(c, p);
+      parent = p;
+    }
+    const pic = typeof b.profile_picture === 'string' ? b.profile_picture : '';
+    const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(pic);
+    if (back && !back[1].includes('..')) a.profile_picture = back[1];
+    else if (!/;base64,$/.test(pic)) {
+      const stored = storeUpload(ctx, pic, 'profile');
+      if (!stored) return invalid(c, 'The profile picture must be an image.');
+      a.profile_picture = stored;
+    }
+    a.name = text(b.name);
+    a.nick_name = text(b.nick_name);
+    a.nrc_no = text(b.nrc_no);
+    a.phone_no = phone;
+    a.address = text(b.address);
+    a.state = state;
+    a.township = { id: town.id, name: town.name, name_mm: town.name_mm };
+    a.date_of_birth = text(b.date_of_birth);
+    a.facebook_id = text(b.facebook_id);
+    a.tiktok_id = text(b.tiktok_id);
+    if (code) a.agent_id = code;
+    if (parent) a.parent_id = parent.id;
+    syncDerived(ctx);
+    return c.json({ message: 'Agent Updated Successfully' });
+  });
+
+  api.post('/request-agents/update-status', async (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const b = await jsonBody(c);
+    if (!b || b.status !== 1) return invalid(c, 'The selected status is invalid.');
+    const a = user(b.user_id as number);
+    if (!a || a.user_type === 1 || a.status !== 'pending') return invalid(c, 'The selected user id is invalid.');
+    const limit = b.credit_limit;
+    if (limit !== '' && limit !== null && limit !== undefined && !(typeof limit === 'number' && Number.isInteger(limit) && limit >= 0)) {
+      return invalid(c, 'The credit limit must be a number.');
+    }
+    a.status = 'active';
+    if (typeof limit === 'number') a.credit_limit = money(limit);
+    syncDerived(ctx);
+    return c.json({ message: 'Agent approved successfully', user_id: a.id });
+  });
+
+  api.post('/change-parent', async (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const b = await jsonBody(c);
+    const a = user(digits(b?.from_id));
+    if (!a || a.user_type === 1) return invalid(c, 'The selected from id is invalid.');
+    const p = checkParent(a, digits(b?.parent_id));
+    if (typeof p === 'string') return invalid(c, p);
+    a.parent_id = p.id;
+    syncDerived(ctx);
+    return c.json({ message: 'Parent changed successfully' });
+  });
+
+  // The deleted agent's child agents move up to its parent.
+  api.delete('/agents/:id/delete', (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const a = user(idParam(c, 'id'));
+    if (!a || a.user_type === 1) return notFound(c, 'Agent');
+    for (const x of ctx.users) if (x.parent_id === a.id) x.parent_id = a.parent_id ?? 1;
+    ctx.users.splice(ctx.users.indexOf(a), 1);
+    for (const [t, id] of ctx.tokens) if (id === a.id) ctx.tokens.delete(t);
+    syncDerived(ctx);
+    return c.json({ message: 'Agent deleted successfully' });
+  });
+
+  api.post('/change-forget-password', async (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const b = await jsonBody(c);
+    const a = user(digits(b?.user_id));
+    if (!a || a.user_type === 1) return invalid(c, 'The selected user id is invalid.');
+    if (typeof b?.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
+    a.password = b.password;
+    return c.json({ message: 'Password changed successfully' });
+  });
+
+  // Point claims
+
+  api.get('/points/claim-requests', (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const rows = [...st.claims]
+      .sort((a, b) => b.created_at - a.created_at)
+      .map((x) => ({
+        id: x.id,
+        name: (user(x.user_id)?.name as string | undefined) ?? '',
+        user_id: x.user_id,
+        points: x.points,
+        amount: money(x.amount),
+        point_type: x.point_type,
+        is_claimed: x.is_claimed,
+        is_claim_requested: x.is_claim_requested,
+        claimed_at: x.claimed_at === null ? null : stamp(x.claimed_at),
+        created_at: stamp(x.created_at),
+      }));
+    return c.json(paginate(c, rows, 10));
+  });
+
+  const pendingClaim = (c: Context) => {
+    const x = st.claims.find((k) => k.id === idParam(c, 'id'));
+    if (!x) return notFound(c, 'Claim');
+    if (x.is_claimed !== 0 || x.is_claim_requested !== 1) return invalid(c, 'This claim has already been decided.');
+    return x;
+  };
+
+  api.post('/points/:id/approve', (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const x = pendingClaim(c);
+    if (x instanceof Response) return x;
+    x.is_claimed = 1;
+    x.claimed_at = Date.now();
+    const a = user(x.user_id);
+    if (a) {
+      const key = x.point_type === 'monthly' ? 'monthly_points' : 'yearly_points';
+      a[key] = Math.max(0, ((a[key] as number) ?? 0) - x.points);
+    }
+    return c.json({ message: 'Point claim approved' });
+  });
+
+  api.post('/points/:id/reject', (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const x = pendingClaim(c);
+    if (x instanceof Response) return x;
+    x.is_claim_requested = 0;
+    return c.json({ message: 'Point claim rejected' });
+  });
+
+  // Opening points and resets
+
+  api.post('/point-adjustment', async (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const b = await jsonBody(c);
+    const a = user(b?.agent_id as number);
+    if (!a || a.user_type === 1) return invalid(c, 'The selected agent id is invalid.');
+    if (typeof b!.points !== 'number' || !Number.isInteger(b!.points) || b!.points < 0) return invalid(c, 'The points must be a whole number.');
+    const row = { id: st.next.adjustment++, agent_id: a.id as number, points: b!.points as number, type: text(b!.type), reason: text(b!.reason), created_at: Date.now() };
+    st.adjustments.push(row);
+    a.yearly_points = ((a.yearly_points as number) ?? 0) + row.points;
+    return c.json({ message: 'Opening points added', id: row.id });
+  });
+
+  // Without "user_id" every agent's points of that period go back to 0.
+  api.post('/points/reset', async (c) => {
+    const u = admin(c);
+    if (u instanceof Response) return u;
+    const b = await jsonBody(c);
+    const period = text(b?.type);
+    if (period !== 'monthly' && period !== 'yearly') return invalid(c, 'The selected type is invalid.');
+    const key = period === 'monthly' ? 'monthly_points' : 'yearly_points';
+    if (b!.user_id !== undefined) {
+      const a = user(digits(b!.user_id));
+      if (!a || a.user_type === 1) return invalid(c, 'The selected user id is invalid.');
+      a[key] = 0;
+      return c.json({ message: `${a.name}: ${period} points reset` });
+    }
+    for (const a of agents()) a[key] = 0;
+    return c.json({ message: `${period === 'monthly' ? 'Monthly' : 'Yearly'} points reset for every agent` });
+  });
+
+  api.get('/agents/:id/get-agent-point-history', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const a = user(idParam(c, 'id'));
+    if (!a || !canSee(u, a.id as number)) return notFound(c, 'Agent');
+    const bonus = st.claims.filter((x) => x.user_id === a.id && x.is_claimed === 1 && x.point_type === 'monthly');
+    const months = new Set(bonus.map((x) => day(x.created_at).slice(0, 7)));
+    return c.json({
+      data: [
+        {
+          'current-monthly-point': String(a.monthly_points ?? 0),
+          'current-yearly-point': String(a.yearly_points ?? 0),
+          'bonus-monthly-point': String(bonus.reduce((s, x) => s + x.points, 0)),
+          'bonus-months': String(months.size),
+        },
+      ],
+    });
+  });
+
+  // Customers and shops
+
+  const partyView = (p: PartyRow) => ({
+    agent_id: String(p.agent_id),
+    name: p.name,
+    address: p.address,
+    phone: p.phone,
+    type: p.type,
+    updated_at: stamp(p.updated_at),
+    created_at: stamp(p.created_at),
+    id: p.id,
+  });
+
+  api.get('/shop-customers', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const type = c.req.query('type') ?? '';
+    if (type !== 'customer' && type !== 'shop') return invalid(c, 'The selected type is invalid.');
+    const q = c.req.query('agent_id') ?? '';
+    const agentId = q === '' ? (u.id as number) : digits(q);
+    if (!user(agentId)) return notFound(c, 'Agent');
+    if (!canSee(u, agentId)) return forbidden(c);
+    const owner = user(agentId)!.name as string;
+    const rows = st.parties
+      .filter((p) => p.agent_id === agentId && p.type === type)
+      .map((p) => ({ id: p.id, agent: owner, name: p.name, address: p.address, phone: p.phone }));
+    return c.json({ data: rows });
+  });
+
+  api.post('/shop-customers/create', async (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const b = await jsonBody(c);
+    if (!b) return invalid(c, 'The given data was invalid.');
+    const agentId = digits(b.agent_id);
+    if (!user(agentId)) return invalid(c, 'The selected agent id is invalid.');
+    if (agentId !== u.id && u.user_type !== 1) return forbidden(c);
+    const type = text(b.type);
+    if (type !== 'customer' && type !== 'shop') return invalid(c, 'The selected type is invalid.');
+    if (!text(b.name)) return invalid(c, 'The name field is required.');
+    const phone = text(b.phone);
+    if (!phoneOk(phone)) return invalid(c, 'The phone format is invalid.');
+    const now = Date.now();
+    const p: PartyRow = { id: st.next.party++, agent_id: agentId, type, name: text(b.name), address: text(b.address), phone, created_at: now, updated_at: now };
+    st.parties.push(p);
+    return c.json({ message: type === 'customer' ? 'Customer created successfully' : 'Shop created successfully', data: partyView(p) });
+  });
+
+  // "agentId" names the agent; "customer_id", "shop_id" or "customer_shop_id=all" the buyers;
+  // "date" is "monthly" (this month) or "yearly" (this year), anything else all time.
+  api.get('/shop-customers/transaction', (c) => {
+    const u = auth(c);
+    if (u instanceof Response) return u;
+    const agentId = digits(c.req.query('agentId') ?? '');
+    if (!user(agentId)) return notFound(c, 'Agent');
+    if (!canSee(u, agentId)) return forbidden(c);
+    const period = c.req.query('date') ?? '';
+    const since = period === 'monthly' ? monthStart() : period === 'yearly' ? yearStart() : 0;
+    const customer = c.req.query('customer_id');
+    const shop = c.req.query('shop_id');
+    const wanted = (t: TransactionRow): PartyRow | null => {
+      const p = st.parties.find((x) => x.id === t.party_id);
+      if (!p) return null;
+      if (customer !== undefined) return p.type === 'customer' && p.id === digits(customer) ? p : null;
+      if (shop !== undefined) return p.type === 'shop' && p.id === digits(shop) ? p : null;
+      return p;
+    };
+    const rows = st.transactions
+      .filter((t) => t.user_id === agentId && t.created_at >= since)
+      .map((t) => ({ t, p: wanted(t) }))
+      .filter((x): x is { t: TransactionRow; p: PartyRow } => x.p !== null)
+      .sort((a, b) => b.t.created_at - a.t.created_at)
+      .map(({ t, p }) => ({
+        id: t.id,
+        invoice_no: t.invoice_no,
+        total_amount: money(t.total),
+        currency: 'MMK',
+        is_income: t.is_income,
+        transaction_date: stamp(t.created_at),
+        type: { id: p.id, type: p.type, name: p.name, address: p.address, phone: p.phone },
+      }));
+    return c.json(paginate(c, rows, 50));
+  });
 }

@@ -40,7 +40,9 @@ describe('start-up', () => {
     });
     const onMessage = vi.spyOn(pushMessaging, 'onMessage');
     const { main } = await import('./startup');
-    await main(() => order.push('run'));
+    await main(() => {
+      order.push('run');
+    });
     expect(order).toEqual(['storage', 'push', 'permission', 'notifications', 'run']);
     expect(onMessage).toHaveBeenCalled();
   });

@@ -1,4 +1,188 @@
 // Account, profile, home and reference-data operations.
-import { ApiFrame } from './api_frame';
+import { ApiFrame, Errors, p } from './api_frame';
+import { storage } from '../../platform/kv_store';
+import { Constant } from '../../utils/constant';
+import { ToastService } from '../../widgets/appcom_component/toast_service';
+import { loginModelFromJson } from '../models/login_model';
+import { regModelFromJson } from '../models/reg_model';
+import { regsearchmodelFromJson } from '../models/regsearchmodel';
+import { profileModelFromJson } from '../models/profile_model';
+import { stateModelFromJson, type StateModel } from '../models/state_model';
+import { townModelFromJson, type TownModel } from '../models/town_model';
+import { homeModelFromJson, type HomeModel } from '../models/home_model';
+import { DashboardInoutModelFromJson, type DashboardInOutModel } from '../models/dashboard_inout_model';
+import { parentAgentModelFromJson, type ParentAgentModel } from '../models/parentagent_model';
 
-export class AccountApi extends ApiFrame {}
+type Pair<V = string> = Promise<[V, ''] | ['', string]>;
+
+const jpgPrefix = 'data:image/jpg;base64,';
+
+export class AccountApi extends ApiFrame {
+  /** [token, user name] on success. */
+  static async login(phoneNo: string, password: string, deviceToken: string): Promise<[string, string]> {
+    let answered = false;
+    const r = await ApiFrame.resultPair(
+      { method: 'POST', path: '/login', headers: 'noTokenKeepAlive', body: { phone_no: phoneNo, password, device_token: deviceToken } },
+      (text): [string, string] => {
+        answered = true;
+        const m = loginModelFromJson(text);
+        // a sign-in without a session token is no sign-in
+        if (!m.token) throw new Error('no token in the answer');
+        ToastService.successToast('Login Success');
+        return [m.token, m.name ?? ''];
+      },
+    );
+    const [ok, error] = r;
+    if (ok !== '') return ok;
+    // the error toast belongs to an answer of the server, not to a lost connection
+    if (!answered && error !== Errors.noInternet && error !== Errors.timeOut) ToastService.errorToast('Something Wrong !');
+    return ['', error];
+  }
+
+  static register(
+    name: string,
+    nickName: string,
+    nrcNo: string,
+    phoneNo: string,
+    password: string,
+    address: string,
+    stateId: number,
+    townshipId: number,
+    dateOfBirth: string,
+    facebookId: string,
+    tiktokId: string,
+    parentId: number,
+    picture: string,
+  ): Pair {
+    return ApiFrame.resultPair(
+      {
+        method: 'POST',
+        path: '/register',
+        headers: 'noTokenKeepAlive',
+        body: {
+          profile_picture: jpgPrefix + picture,
+          name,
+          nick_name: nickName,
+          nrc_no: nrcNo,
+          phone_no: phoneNo,
+          password,
+          address,
+          state_id: stateId,
+          township_id: townshipId,
+          date_of_birth: dateOfBirth,
+          facebook_id: facebookId,
+          tiktok_id: tiktokId,
+          parent_id: parentId,
+        },
+      },
+      (text) => regModelFromJson(text).message ?? '',
+    );
+  }
+
+  /** [body text, ""] when the code names a pending registration. */
+  static regSearch(agentCode: string): Pair {
+    return ApiFrame.resultPair(
+      () => ({ method: 'GET', path: p`/register/${agentCode}/search`, headers: 'noToken' }),
+      (text) => {
+        regsearchmodelFromJson(text);
+        return text;
+      },
+      { map500: true, map404: Errors.agentNotFound },
+    );
+  }
+
+  /** [body text, ""]; the body is also stored, JSON-encoded once more, under "profile". */
+  static getProfile(): Pair {
+    return ApiFrame.resultPair(
+      { method: 'GET', path: '/profile', headers: 'standard' },
+      (text) => {
+        profileModelFromJson(text);
+        storage.write(Constant.profile, JSON.stringify(text));
+        return text;
+      },
+      { map500: true },
+    );
+  }
+
+  /** `picture` is bare base64; empty when the picture is unchanged. */
+  static updateProfile(
+    name: string,
+    nickName: string,
+    nrcNo: string,
+    phoneNo: string,
+    address: string,
+    stateId: number,
+    townshipId: number,
+    dateOfBirth: string,
+    facebookId: string,
+    tiktokId: string,
+    agentId: string,
+    parentId: number,
+    picture: string,
+  ): Pair {
+    return ApiFrame.resultPair(
+      {
+        method: 'PATCH',
+        path: '/profile/update',
+        headers: 'keepAlive',
+        body: {
+          profile_picture: picture !== '' ? jpgPrefix + picture : undefined,
+          name,
+          nick_name: nickName,
+          nrc_no: nrcNo,
+          phone_no: phoneNo,
+          address,
+          state_id: stateId,
+          township_id: townshipId,
+          date_of_birth: dateOfBirth,
+          facebook_id: facebookId,
+          tiktok_id: tiktokId,
+          agent_id: agentId,
+          parent_id: parentId,
+        },
+      },
+      (text) => {
+        const message = regModelFromJson(text).message ?? '';
+        ToastService.successToast('Profile Update Success');
+        return message;
+      },
+    );
+  }
+
+  static changePassword(currentPassword: string, newPassword: string, newPasswordConfirmation: string): Pair {
+    return ApiFrame.resultPair(
+      {
+        method: 'PATCH',
+        path: '/change-password',
+        headers: 'noAccept',
+        body: { current_password: currentPassword, new_password: newPassword, new_password_confirmation: newPasswordConfirmation },
+      },
+      (text) => regModelFromJson(text).message ?? '',
+    );
+  }
+
+  static getStateList(): Promise<StateModel | null> {
+    return ApiFrame.modelOrNull({ method: 'GET', path: '/states', headers: 'noToken' }, stateModelFromJson);
+  }
+
+  static getTownList(stateId: string): Promise<TownModel | null> {
+    return ApiFrame.modelOrNull({ method: 'GET', path: '/townships', query: [['state_id', stateId]], headers: 'noToken' }, townModelFromJson);
+  }
+
+  static getHomeList(): Promise<HomeModel | null> {
+    return ApiFrame.modelOrNull({ method: 'GET', path: '/home', headers: 'standard' }, homeModelFromJson, { expire: true });
+  }
+
+  /** `period`: "monthly" or "yearly". */
+  static getDashboardInOutList(period: string): Promise<DashboardInOutModel | null> {
+    return ApiFrame.modelOrNull(
+      { method: 'GET', path: '/get-agent-in-out-dashboard', query: [['type', period]], headers: 'standard' },
+      DashboardInoutModelFromJson,
+      { expire: true },
+    );
+  }
+
+  static getParentAgentList(page: number): Promise<ParentAgentModel | null> {
+    return ApiFrame.modelOrNull({ method: 'GET', path: '/parents/list', query: [['page', page]], headers: 'noToken' }, parentAgentModelFromJson);
+  }
+}

@@ -112,6 +112,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 let serverRoot: string = (import.meta.env?.VITE_SERVER_ROOT as string | undefined) ?? '';
 let imageBase: string | null = (import.meta.env?.VITE_IMAGE_BASE_URL as string | undefined) ?? null;
 let lastError = '';
+let timeoutMs = 30_000;
 
 interface Failure {
   error: string;
@@ -119,7 +120,12 @@ interface Failure {
 
 export class ApiFrame {
   /** 30 seconds, from sending to the complete answer. */
-  static timeout = 30_000;
+  static get timeout(): number {
+    return timeoutMs;
+  }
+  static set timeout(ms: number) {
+    timeoutMs = ms;
+  }
 
   /** Scheme and host of the backend, no trailing slash; empty = the app's own origin. */
   static get serverRoot(): string {

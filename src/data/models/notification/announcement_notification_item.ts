@@ -1,0 +1,2 @@
+// The route result of the announcement form: a record without fields.
+export class AnnouncementNotificationItem {}
