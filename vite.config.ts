@@ -1,11 +1,231 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    target: 'es2020',
-    outDir: 'dist',
-    assetsInlineLimit: 2048,
-  },
+const brand = '#E0154B';
+const appRoot = import.meta.dirname;
+
+/**
+ * The service worker's picture route: "/storage/..." on the app's own origin, or below the configured
+ * server root / picture base. Workbox puts the matcher's source text into the worker, so the bases
+ * are written into it as a literal.
+ */
+function pictureMatcher(bases: string[]): (o: { url: URL }) => boolean {
+  const body =
+    `const bases = ${JSON.stringify(bases)};` +
+    "return (url.origin === self.location.origin && url.pathname.startsWith('/storage/'))" +
+    " || bases.some((b) => url.href.startsWith(b + '/storage/'));";
+  return new Function('{ url }', body) as (o: { url: URL }) => boolean;
+}
+
+/** Page modules by page name, read from the lazy page table. */
+function pageModules(): Map<string, string> {
+  const out = new Map<string, string>();
+  try {
+    const table = readFileSync(resolve(appRoot, 'src/app/page_table.ts'), 'utf8');
+    for (const m of table.matchAll(/(\w+):\s*page\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+      out.set(m[1], resolve(appRoot, 'src/app', m[2]));
+    }
+  } catch {
+    // no table: nothing to preload
+  }
+  return out;
+}
+
+function chunkOf(bundle: OutputBundle, modulePath: string): OutputChunk | undefined {
+  const stem = modulePath.replace(/\.[jt]sx?$/, '');
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk' || !item.facadeModuleId) continue;
+    if (item.facadeModuleId.replace(/\.[jt]sx?$/, '') === stem) return item;
+  }
+  return undefined;
+}
+
+/** A chunk and everything it imports statically (scripts and styles), without `skip`. */
+function closure(bundle: OutputBundle, start: OutputChunk[], skip: Set<string>): { js: string[]; css: string[] } {
+  const js: string[] = [];
+  const css = new Set<string>();
+  const seen = new Set<string>(skip);
+  const visit = (c: OutputChunk) => {
+    if (seen.has(c.fileName)) return;
+    seen.add(c.fileName);
+    js.push(c.fileName);
+    for (const f of (c as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(f);
+    for (const i of c.imports) {
+      const next = bundle[i];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  start.forEach(visit);
+  return { js, css: [...css] };
+}
+
+/**
+ * Start-up loads the root app through a dynamic import and the first page lazily, one after the other.
+ * This asks for both at once from the page's head: the welcome screen's chunks without a stored session,
+ * the home shell's with one (the key-value store keeps the session token under "vlm:token").
+ */
+function firstRoutePreload(): Plugin {
+  return {
+    name: 'vlm-first-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        const entry = ctx.chunk;
+        if (!bundle || !entry) return html;
+        const pages = pageModules();
+        const app = chunkOf(bundle, resolve(appRoot, 'src/app/my_app.tsx'));
+        const route = (page: string) => {
+          const file = pages.get(page);
+          const chunk = file ? chunkOf(bundle, file) : undefined;
+          const start = [app, chunk].filter((c): c is OutputChunk => !!c);
+          return closure(bundle, start, new Set(closure(bundle, [entry], new Set()).js));
+        };
+        const routes = { w: route('OnboardingPage'), h: route('HomePage') };
+        if (!routes.w.js.length && !routes.h.js.length) return html;
+        const script =
+          `(function(){var r=${JSON.stringify(routes)},t=null;` +
+          'try{t=localStorage.getItem("vlm:token")}catch(e){}' +
+          'var l=t===null?r.w:r.h,h=document.head;' +
+          'function a(rel,f,as){var e=document.createElement("link");e.rel=rel;e.href="/"+f;if(as)e.as=as;' +
+          'e.crossOrigin="";h.appendChild(e)}' +
+          'l.js.forEach(function(f){a("modulepreload",f)});l.css.forEach(function(f){a("preload",f,"style")})})()';
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
+ * What start-up imports statically: the page's entry and the root app it loads once started. Filled in
+ * from the module graph on first use during chunking.
+ */
+class StartupGraph {
+  private root = appRoot;
+  private ids: Set<string> | null = null;
+
+  readonly plugin: Plugin = {
+    name: 'vlm-startup-graph',
+    apply: 'build',
+    configResolved: (config) => {
+      this.root = config.root;
+      this.ids = null;
+    },
+  };
+
+  has(id: string, ctx: ChunkingContext): boolean {
+    if (!this.ids) {
+      const seen = new Set<string>();
+      const stack = [resolve(this.root, 'index.html'), resolve(appRoot, 'src/app/my_app.tsx')];
+      while (stack.length) {
+        const next = stack.pop()!;
+        if (seen.has(next)) continue;
+        const info = ctx.getModuleInfo(next);
+        if (!info) continue;
+        seen.add(next);
+        stack.push(...info.importedIds);
+      }
+      this.ids = seen;
+    }
+    return this.ids.has(id);
+  }
+}
+
+const startup = new StartupGraph();
+
+const muiCore =
+  /[\\/]node_modules[\\/](@emotion[\\/]|@mui[\\/](system|utils|styled-engine|private-theming)[\\/]|@mui[\\/]material[\\/](styles|esm[\\/]styles)[\\/]|stylis[\\/]|react-is[\\/]|hoist-non-react-statics[\\/]|@babel[\\/]runtime[\\/]|clsx[\\/]|prop-types[\\/])/;
+
+/** Vendor chunks, cached across releases; the app's own code changes more often. */
+const vendorGroups: CodeSplittingGroup[] = [
+  // with the transpiler's class-field helpers, which the start-up code needs before anything else
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0@oxc-project\+runtime/ },
+  { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/ },
+  // the styling engine as start-up uses it; what only later pages use stays with those pages
+  { name: (id, ctx) => (muiCore.test(id) && startup.has(id, ctx) ? 'mui-core' : null) },
+];
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, appRoot, 'VITE_');
+  const pictureBases = [...new Set([env.VITE_SERVER_ROOT, env.VITE_IMAGE_BASE_URL].filter((b): b is string => !!b))].map((b) =>
+    b.replace(/\/+$/, ''),
+  );
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        strategies: 'generateSW',
+        // registered by src/platform/sw.ts once the first screen is up
+        injectRegister: false,
+        // a new version waits until the app is closed and takes over on the next start
+        registerType: 'prompt',
+        filename: 'sw.js',
+        manifestFilename: 'manifest.webmanifest',
+        // the launcher fetches its icons itself; they need no place in the app shell
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Velmora',
+          short_name: 'Velmora',
+          description: 'Orders, stock and points for Velmora sales agents',
+          lang: 'en-US',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: brand,
+          background_color: '#FFFFFF',
+          icons: [
+            { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // the app shell: page, scripts, styles, the woff2 faces and the pictures the app shows itself
+          globPatterns: ['**/*.{html,js,css,woff2,svg}', 'assets/onboardimage.png', 'assets/vlm_logo.png'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+          // only the bundler's content-hashed names skip revision checks, not the app's own pictures
+          dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: false,
+          // API answers ("/api/") match no route: they always go to the network, uncached
+          runtimeCaching: [
+            {
+              urlPattern: pictureMatcher(pictureBases),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'vlm-pictures',
+                expiration: { maxEntries: 400, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [200] },
+              },
+            },
+          ],
+        },
+      }),
+      firstRoutePreload(),
+      startup.plugin,
+    ],
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      assetsInlineLimit: 2048,
+      // the list of hashed files, read by the server to cache them long
+      manifest: true,
+      // every browser the app runs in supports module preloading
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: vendorGroups },
+        },
+      },
+    },
+  };
 });

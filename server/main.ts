@@ -11,7 +11,8 @@ const port = Number(process.env.PORT ?? 8080);
 const latencyMs = Number(process.env.API_LATENCY_MS ?? 0);
 
 const { app } = createBackend({ latencyMs });
-serveApp(app, process.env.DIST_DIR ?? join(root, 'dist'));
+// listen once the compressed variants are ready
+await serveApp(app, process.env.DIST_DIR ?? join(root, 'dist'));
 
 serve({ fetch: app.fetch, port, hostname: process.env.HOST ?? '0.0.0.0' }, (info) => {
   console.log(`Velmora is running at http://localhost:${info.port}`);

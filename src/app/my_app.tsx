@@ -3,13 +3,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { Nav, NavigatorHost } from '../platform/nav';
 import { ToastOverlay } from '../widgets/appcom_component/toast_service';
+import { SnackbarOverlay } from '../widgets/appcom_component/snackbar_overlay';
 import { appTheme } from './theme';
 import { resolvePage } from './page_table';
 import { MainPage } from './main_page';
-import '@fontsource/noto-sans-myanmar/400.css';
-import '@fontsource/noto-sans-myanmar/600.css';
-import '@fontsource/noto-sans-myanmar/700.css';
-import '@fontsource/plus-jakarta-sans/400.css';
+import './fonts.css';
 
 Nav.setPageResolver(resolvePage);
 
@@ -29,6 +27,7 @@ export function MyApp() {
       <div className="vlm-app" lang="en-US">
         <NavigatorHost />
       </div>
+      <SnackbarOverlay />
       <ToastOverlay />
     </ThemeProvider>
   );

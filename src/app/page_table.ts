@@ -10,6 +10,15 @@ function page(load: Loader, exportName: string) {
 
 export const pageTable = {
   OnboardingPage: page(() => import('../pages/onboarding/onboarding_page'), 'OnboardingPage'),
+  TakePciturePage: page(() => import('../widgets/take_pciture_page'), 'TakePciturePage'),
+  HomePage: page(() => import('../pages/home/home_page'), 'HomePage'),
+  LoginPage: page(() => import('../pages/authentication/login_page'), 'LoginPage'),
+  RegisterPage: page(() => import('../pages/authentication/register_page'), 'RegisterPage'),
+  EnterPasswordPage: page(() => import('../pages/authentication/enter_password_page'), 'EnterPasswordPage'),
+  ChangePwdPage: page(() => import('../pages/profile/change_pwd_page'), 'ChangePwdPage'),
+  EditProfilePage: page(() => import('../pages/profile/edit_profile_page'), 'EditProfilePage'),
+  AgentSearchPage: page(() => import('../pages/agent/agent_search_page'), 'AgentSearchPage'),
+  ParentAgentPage: page(() => import('../pages/agent/parent_agent_page'), 'ParentAgentPage'),
 } satisfies Record<string, ComponentType<any>>;
 
 export type PageName = keyof typeof pageTable;

@@ -3,6 +3,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { Nav, NavigatorHost, type PageRef } from '../platform/nav';
 import { ToastOverlay } from '../widgets/appcom_component/toast_service';
+import { SnackbarOverlay } from '../widgets/appcom_component/snackbar_overlay';
 import { appTheme } from '../app/theme';
 import { resolvePage } from '../app/page_table';
 import { resetApp } from './reset';
@@ -15,6 +16,7 @@ export async function renderPage(page: PageRef, props?: Record<string, unknown>)
   const r = render(
     <ThemeProvider theme={appTheme}>
       <NavigatorHost />
+      <SnackbarOverlay />
       <ToastOverlay />
     </ThemeProvider>,
   );

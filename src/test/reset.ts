@@ -3,10 +3,12 @@ import { storage } from '../platform/kv_store';
 import { Nav } from '../platform/nav';
 import { Registry } from '../platform/registry';
 import { toastState } from '../widgets/appcom_component/toast_service';
+import { snackbarState } from '../widgets/appcom_component/snackbar_overlay';
 
 export function resetApp(): void {
   Nav.reset();
   Registry.reset();
   storage.clear();
   toastState.dismiss();
+  snackbarState.reset();
 }

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import '@fontsource/laila/600.css';
-import '@fontsource/laila/700.css';
 import { Nav } from '../../platform/nav';
 import { storage, type KeyValueStore } from '../../platform/kv_store';
 import { pushMessaging } from '../../platform/push';

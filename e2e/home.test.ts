@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Signs in through the welcome and sign-in screens and waits for the home shell. */
+async function signIn(page: Page, phone: string, password: string, dashboard: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
+  await page.getByPlaceholder('09*********').fill(phone);
+  await page.getByPlaceholder('password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: dashboard })).toBeVisible({ timeout: 15_000 });
+}
+
+async function sectionsOfDrawer(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  return menu.getByRole('heading', { level: 2 }).allTextContents();
+}
+
+/** A finger pulling the page down from `fromY` by `by` pixels. */
+async function pullDown(page: Page, fromY: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + (by * i) / 10 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('home shell', () => {
+  test('the company: dashboard, drawer rows, the avatar, pull to refresh', async ({ page }) => {
+    const homeLoads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/home') homeLoads.push(r.url());
+    });
+    await signIn(page, '09111111111', 'company123', 'Company DashBoard');
+    await expect(page.getByText('Super Agents')).toBeVisible();
+    await expect(page.locator('[data-money-card]')).toHaveCount(2);
+    await expect(page.locator('[data-banner-slider="shown"]')).toBeVisible();
+
+    expect(await sectionsOfDrawer(page)).toEqual(['Setup', 'Transactions', 'Management']);
+    await expect(page.getByTestId('drawer-role')).toHaveText('Company');
+    // its page is not built yet: the row only closes the drawer
+    await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Banks' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Profile picture' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Profile' })).toBeVisible();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page.getByText('Super Agents')).toBeVisible();
+
+    const before = homeLoads.length;
+    await pullDown(page, 200, 300);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect.poll(() => homeLoads.length, { timeout: 5_000 }).toBe(before + 1);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+    await expect(page.getByText('Super Agents')).toBeVisible();
+  });
+
+  test("an agent: the agent's dashboard and drawer", async ({ page }) => {
+    await signIn(page, '09444444444', 'agent123', 'Agent DashBoard');
+    await expect(page.getByText('Remaining Received Orders')).toBeVisible();
+    expect(await sectionsOfDrawer(page)).toEqual(['Information', 'Transactions']);
+    await expect(page.getByTestId('drawer-role')).toHaveText('Agent');
+    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await expect(menu.getByRole('button', { name: 'Stocks' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'Category' })).toHaveCount(0);
+    await menu.getByRole('button', { name: 'Stocks' }).click();
+    await expect(menu).toBeHidden();
+  });
+});

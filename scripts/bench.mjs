@@ -1,0 +1,464 @@
+// `npm run bench`: how fast the built app starts on a low-cost phone on a slow network, beside the
+// floor the framework sets (a page with one MUI button from the same Vite setup, served by the same
+// server in the same run), the weight of the first routes, and the cost of decoding a products page.
+// It reports; it never fails (exit code 0 whatever the figures).
+//
+//   BENCH_RUNS=7   cold loads per page (at least 5)
+//   BENCH_SKIP_BUILD=1   measure dist/ and dist-floor/ as they are
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from './ensure_chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const distFloor = join(root, 'dist-floor');
+const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+};
+// slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; a phone CPU 4× slower than this one
+const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const cpuSlowdown = 4;
+
+const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60 };
+
+// ---------------------------------------------------------------------------------------------
+// helpers
+
+function run(cmd, args, env = {}) {
+  return new Promise((ok, fail) => {
+    const p = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    p.stdout.on('data', (d) => (out += d));
+    p.stderr.on('data', (d) => (out += d));
+    p.on('close', (code) => (code === 0 ? ok(out) : fail(new Error(`${args.join(' ')} failed:\n${out.split('\n').slice(-40).join('\n')}`))));
+  });
+}
+
+function freePort() {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.unref();
+    s.on('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => ok(port));
+    });
+  });
+}
+
+/** Starts `server/main.ts` serving `dir`; resolves with its address, its demo sign-ins and a stop(). */
+async function startServer(dir) {
+  const port = await freePort();
+  const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  await new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`server did not start:\n${out}`)), 60_000);
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (/Demo sign-ins/.test(out)) {
+        clearTimeout(timer);
+        setTimeout(ok, 200);
+      }
+    });
+    child.stderr.on('data', (d) => (out += d));
+    child.on('exit', (code) => fail(new Error(`server exited (${code}):\n${out}`)));
+  });
+  const signIns = [];
+  for (const line of out.split('\n')) {
+    const m = /^\s{2}(.+?)\s+(\S+) \/ (\S+)\s*$/.exec(line);
+    if (m) signIns.push({ role: m[1].trim(), phone: m[2], password: m[3] });
+  }
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    signIns,
+    stop: () =>
+      new Promise((ok) => {
+        if (child.exitCode !== null) return ok();
+        child.once('exit', () => ok());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (t) => `${Math.round(t).toLocaleString('en-US')} ms`;
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** Sign-in through the local backend's API; the token or null. */
+async function signIn(server) {
+  for (const s of server.signIns) {
+    try {
+      const r = await fetch(`${server.origin}/api/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json' },
+        body: JSON.stringify({ phone_no: s.phone, password: s.password, device_token: '' }),
+      });
+      if (!r.ok) continue;
+      const body = await r.json();
+      const token = body?.token ?? body?.data?.token;
+      if (typeof token === 'string' && token) return { token, role: s.role };
+    } catch {
+      // next account
+    }
+  }
+  return null;
+}
+
+function pageTableHas(name) {
+  try {
+    return new RegExp(`\\b${name}\\s*:`).test(readFileSync(join(root, 'src', 'app', 'page_table.ts'), 'utf8'));
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// browser measures
+
+/* global document, window, MutationObserver, requestAnimationFrame -- the functions below run in the page */
+
+/** Records, in the page, when `text` is first in the document and a frame has been drawn after it. */
+function watchText(text) {
+  const seen = () => {
+    const b = document.body;
+    return !!b && (b.textContent ?? '').includes(text);
+  };
+  const obs = new MutationObserver(() => {
+    if (window.__benchTextAt !== undefined || !seen()) return;
+    obs.disconnect();
+    window.__benchTextAt = null;
+    requestAnimationFrame(() => {
+      window.__benchTextAt = performance.now();
+    });
+  });
+  obs.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * A fresh browser profile on the phone: cold caches, no service worker. The notification permission is
+ * answered (as on every start after the first: the app asks once); `firstStart` leaves it unanswered,
+ * and the app then waits for the answer before its first screen.
+ */
+async function newContext(browser, token, firstStart = false) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', ...(firstStart ? {} : { permissions: ['notifications'] }) });
+  if (token) {
+    await context.addInitScript((t) => localStorage.setItem('vlm:token', JSON.stringify(t)), token);
+  }
+  return context;
+}
+
+/** One cold load on the throttled phone; ms from navigation start to the text on screen. */
+async function timeToText(browser, url, text, token, firstStart = false) {
+  const context = await newContext(browser, token, firstStart);
+  try {
+    await context.addInitScript(watchText, text);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
+    const h = await page.waitForFunction(() => (typeof window.__benchTextAt === 'number' ? window.__benchTextAt : 0), undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return await h.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts one route loads (until its text is shown and the network has been quiet). */
+async function routeScripts(browser, origin, text, token) {
+  const context = await newContext(browser, token);
+  try {
+    const page = await context.newPage();
+    const files = new Set();
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (u.origin === origin && u.pathname.endsWith('.js')) files.add(u.pathname);
+    });
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await page.getByText(text).first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    return [...files];
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// decoding
+
+async function decodeRatio() {
+  const { tsImport } = await import('tsx/esm/api');
+  const load = async (file) => (existsSync(join(root, file)) ? tsImport(join(root, file), import.meta.url) : null);
+  const listModel = await load('src/data/models/productlist_model.ts');
+  const searchModel = await load('src/data/models/products_model.ts');
+  const decode = await load('src/data/models/decode.ts');
+
+  const envelope = (rows) =>
+    JSON.stringify({
+      data: rows,
+      links: { first: '/api/products?page=1', last: '/api/products?page=9', prev: null, next: '/api/products?page=2' },
+      meta: {
+        current_page: 1,
+        from: 1,
+        last_page: 9,
+        links: [1, 2, 3].map((n) => ({ url: `/api/products?page=${n}`, label: String(n), active: n === 1 })),
+        path: '/api/products',
+        per_page: rows.length,
+        to: rows.length,
+        total: rows.length * 9,
+      },
+    });
+  const names = ['ရေသန့် ၁ လီတာ', 'Green Tea 500ml', 'ငါးပိ ထုပ်', 'Instant Noodle (Chicken)', 'ဆပ်ပြာမှုန့် 1kg'];
+  const n = 1000;
+  const cases = [];
+  if (listModel?.productListModelFromJson) {
+    cases.push({
+      name: 'productListModelFromJson',
+      fn: listModel.productListModelFromJson,
+      text: envelope(Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `/storage/products/p${i + 1}.png`, name: names[i % 5] }))),
+    });
+  }
+  if (searchModel?.productsModelFromJson) {
+    cases.push({
+      name: 'productsModelFromJson',
+      fn: searchModel.productsModelFromJson,
+      text: envelope(
+        Array.from({ length: n }, (_, i) => ({
+          id: i + 1,
+          name: names[i % 5],
+          description: 'ကုမ္ပဏီ တိုက်ရိုက် ဖြန့်ချိသော ပစ္စည်း / Direct from the distributor',
+          image: `/storage/products/p${i + 1}.png`,
+          per_product_price: `${(1500 + (i % 40) * 250).toLocaleString('en-US')}.00`,
+          category_name: i % 2 ? 'Beverages' : 'အစားအသောက်',
+          stock: (i * 7) % 300,
+        })),
+      ),
+    });
+  }
+  if (!cases.length && decode) {
+    // stand-in for a products page decoder, built on the strict kit
+    const { decodeWith, int, str, reqList } = decode;
+    const row = (j) => ({ id: int(j, 'id'), image: str(j, 'image'), name: str(j, 'name') });
+    cases.push({
+      name: 'stand-in decoder (decode.ts)',
+      fn: (t) => decodeWith(t, (j) => ({ data: reqList(j, 'data', row) })),
+      text: envelope(Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `/storage/p${i}.png`, name: names[i % 5] }))),
+    });
+  }
+  const out = [];
+  for (const c of cases) {
+    const time = (f, reps) => {
+      const t0 = performance.now();
+      for (let i = 0; i < reps; i++) f(c.text);
+      return (performance.now() - t0) / reps;
+    };
+    const parse = (t) => JSON.parse(t);
+    for (let i = 0; i < 3; i++) {
+      time(parse, 50);
+      time(c.fn, 50);
+    }
+    const ratios = [];
+    const parseTimes = [];
+    const decodeTimes = [];
+    for (let round = 0; round < 15; round++) {
+      const p = time(parse, 40);
+      const d = time(c.fn, 40);
+      parseTimes.push(p);
+      decodeTimes.push(d);
+      ratios.push(d / p);
+    }
+    out.push({ name: c.name, parse: median(parseTimes), decode: median(decodeTimes), ratio: median(ratios), bytes: c.text.length });
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function row(cells) {
+  return `| ${cells.join(' | ')} |`;
+}
+
+async function main() {
+  const notes = [];
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    process.stdout.write('building the app and the floor page… ');
+    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+    await run(process.execPath, [vite, 'build', '--logLevel', 'warn']);
+    await run(process.execPath, [vite, 'build', 'bench/floor', '--config', 'vite.config.ts', '--outDir', distFloor, '--emptyOutDir', '--logLevel', 'error']);
+    console.log('done');
+  }
+
+  process.stdout.write('decoding… ');
+  let decodes = [];
+  try {
+    decodes = await decodeRatio();
+  } catch (e) {
+    notes.push(`decoding not measured: ${e.message}`);
+  }
+  console.log('done');
+
+  const executablePath = findChromium();
+  let results = null;
+  if (!executablePath) {
+    notes.push('no Chromium found (CHROMIUM_PATH or PATH): the browser figures are missing');
+  } else {
+    const { chromium } = await import('playwright-core');
+    const app = await startServer(dist);
+    const floor = await startServer(distFloor);
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const version = browser.version();
+      const session = pageTableHas('HomePage') ? await signIn(app) : null;
+      if (!pageTableHas('HomePage')) notes.push('the home shell is not in the page table yet: its figures are missing');
+      else if (!session) notes.push('no demo sign-in was accepted by POST /api/login: the home shell figures are missing');
+
+      process.stdout.write('route weights… ');
+      const welcomeJs = await routeScripts(browser, app.origin, 'Welcome To', null);
+      const homeJs = session ? await routeScripts(browser, app.origin, 'DashBoard', session.token) : [];
+      const floorJs = await routeScripts(browser, floor.origin, 'Floor button', null);
+      console.log('done');
+      const size = (dir, files) => files.reduce((s, f) => s + gzipBytes(join(dir, f)), 0);
+      const first = new Set([...welcomeJs, ...homeJs]);
+      const lazy = readdirSync(join(dist, 'assets'))
+        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`))
+        .map((f) => ({ f, gz: gzipBytes(join(dist, 'assets', f)) }))
+        .sort((a, b) => b.gz - a.gz);
+
+      const times = { welcome: [], home: [], floor: [], first: [] };
+      for (let i = 0; i < runs; i++) {
+        process.stdout.write(`\rcold loads ${i + 1}/${runs}… `);
+        times.floor.push(await timeToText(browser, floor.origin + '/', 'Floor button', null));
+        times.welcome.push(await timeToText(browser, app.origin + '/', 'Welcome To', null));
+        if (session) times.home.push(await timeToText(browser, app.origin + '/', 'DashBoard', session.token));
+        times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
+      }
+      console.log('done');
+      results = {
+        version,
+        role: session?.role,
+        welcomeKb: size(dist, welcomeJs),
+        homeKb: session ? size(dist, homeJs) : null,
+        floorKb: size(distFloor, floorJs),
+        lazy: lazy[0] ?? null,
+        lazyOver: lazy.filter((l) => l.gz > targets.lazyKb * 1024).length,
+        welcome: median(times.welcome),
+        home: session ? median(times.home) : null,
+        floor: median(times.floor),
+        first: median(times.first),
+        spread: times,
+      };
+    } catch (e) {
+      notes.push(`browser figures stopped: ${e.message.split('\n')[0]}`);
+    } finally {
+      await browser.close();
+      await app.stop();
+      await floor.stop();
+    }
+  }
+
+  const met = (ok) => (ok === null ? '' : ok ? '✓' : '✗');
+  const lines = [];
+  lines.push('');
+  lines.push(
+    `Velmora start-up — ${new Date().toISOString().slice(0, 10)}, ${results ? `Chromium ${results.version}, ` : ''}` +
+      `${runs} cold loads each, ${cpuSlowdown}× CPU slowdown, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, ${phone.viewport.width}×${phone.viewport.height} phone`,
+  );
+  lines.push('');
+  lines.push(row(['Measure', 'App', 'Floor (1 MUI button)', 'App / floor', 'Target', '']));
+  lines.push(row(['---', '---:', '---:', '---:', '---:', ':---:']));
+  if (results) {
+    const r = results;
+    lines.push(row(['Welcome route JS (gzip)', kb(r.welcomeKb), kb(r.floorKb), '', `≤ ${targets.welcomeKb} KB`, met(r.welcomeKb <= targets.welcomeKb * 1024)]));
+    lines.push(
+      row([
+        'Home shell route JS (gzip)',
+        r.homeKb === null ? 'n/a' : kb(r.homeKb),
+        kb(r.floorKb),
+        '',
+        `≤ ${targets.homeKb} KB`,
+        r.homeKb === null ? '' : met(r.homeKb <= targets.homeKb * 1024),
+      ]),
+    );
+    lines.push(
+      row([
+        'Largest lazy chunk (gzip)',
+        r.lazy ? `${kb(r.lazy.gz)} (${r.lazy.f.replace(/-[A-Za-z0-9_-]{8}\.js$/, '')})` : 'none',
+        '',
+        '',
+        `≤ ${targets.lazyKb} KB`,
+        met(!r.lazy || r.lazy.gz <= targets.lazyKb * 1024),
+      ]),
+    );
+    lines.push(
+      row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
+    );
+    lines.push(
+      row([
+        `Home shell: time to text (median)${r.role ? ` (${r.role})` : ''}`,
+        r.home === null ? 'n/a' : ms(r.home),
+        ms(r.floor),
+        r.home === null ? '' : (r.home / r.floor).toFixed(2),
+        `≤ ${targets.home}`,
+        r.home === null ? '' : met(r.home / r.floor <= targets.home),
+      ]),
+    );
+    lines.push(
+      row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
+    );
+  }
+  for (const d of decodes) {
+    lines.push(
+      row([
+        `Decode 1,000-row products page: ${d.name} / JSON.parse (${kb(d.bytes)})`,
+        `${d.decode.toFixed(2)} ms`,
+        `${d.parse.toFixed(2)} ms`,
+        d.ratio.toFixed(2),
+        `≤ ${targets.decode}`,
+        met(d.ratio <= targets.decode),
+      ]),
+    );
+  }
+  lines.push('');
+  if (results) {
+    const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
+    lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
+  }
+  for (const n of notes) lines.push(`Note: ${n}`);
+  console.log(lines.join('\n'));
+}
+
+try {
+  await main();
+} catch (e) {
+  console.log(`The benchmark stopped: ${e?.stack ?? e}`);
+}
+process.exit(0);

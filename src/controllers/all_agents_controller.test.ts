@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLoopback, type Loopback } from '../test/loopback';
+import { ServiceApiCall } from '../data/services/service_apicall';
+import { AllAgentsController } from './all_agents_controller';
+import { PAgentController } from './p_agent_controller';
+
+let lb: Loopback;
+beforeAll(async () => {
+  lb = await startLoopback();
+  ServiceApiCall.serverRoot = lb.root;
+});
+afterAll(() => lb.close());
+beforeEach(() => (lb.received.length = 0));
+
+const row = (id: number) => ({ id, agent_id: `VLM-${id}`, name: `Agent ${id}`, type: 'Agent', account_status_code: 1 });
+
+function page(current: number | null, ids: number[], opts: { total?: number; next?: string | null } = {}) {
+  return JSON.stringify({
+    data: ids.map(row),
+    links: { first: 'f', last: 'l', prev: null, next: opts.next === undefined ? 'n' : opts.next },
+    meta: { current_page: current, from: 1, last_page: 3, links: [], path: 'p', per_page: 2, to: 2, total: opts.total ?? 6 },
+  });
+}
+
+const ids = (c: AllAgentsController) => c.rows.map((r) => r.id);
+
+describe('AllAgentsController', () => {
+  it('all agents: page 0 or a refresh restarts the list at once, any other call appends', async () => {
+    const c = new AllAgentsController();
+    lb.answer({ body: page(1, [1, 2]) });
+    await c.getAllAgents(0, '', true);
+    lb.answer({ body: page(2, [3, 4]) });
+    await c.getAllAgents(2, '', false);
+    expect(ids(c)).toEqual([1, 2, 3, 4]);
+    expect(c.currentPage).toBe(2);
+    expect(c.hasNext).toBe(true);
+
+    // a search restarts: the rows go before the answer arrives, without a spinner
+    lb.answer({ body: page(1, [7]), delayMs: 50 });
+    const search = c.getAllAgents(0, 'Ma Ma', true);
+    expect(ids(c)).toEqual([]);
+    expect(c.currentPage).toBe(0);
+    expect(c.isLoading).toBe(false);
+    expect(c.hasNext).toBe(false);
+    await search;
+    expect(ids(c)).toEqual([7]);
+    expect(c.pages).toHaveLength(3);
+    expect(lb.received.map((r) => r.url)).toEqual(['/api/agents/all?page=0&keyword=', '/api/agents/all?page=2&keyword=', '/api/agents/all?page=0&keyword=Ma%20Ma']);
+  });
+
+  it('active agents: a refresh empties both lists and shows the spinner until the answer', async () => {
+    const c = new AllAgentsController();
+    lb.answer({ body: page(1, [1, 2]) });
+    await c.getAgent(1, '', false);
+    lb.answer({ body: page(1, [5]), delayMs: 50 });
+    const refresh = c.getAgent(0, 'x', true);
+    expect([c.pages.length, c.rows.length, c.isLoading]).toEqual([0, 0, true]);
+    await refresh;
+    expect(ids(c)).toEqual([5]);
+    expect(c.isLoading).toBe(false);
+    expect(lb.received.map((r) => r.url)).toEqual(['/api/agents?account_status=1&keyword=&page=1', '/api/agents?account_status=1&keyword=x&page=0']);
+  });
+
+  it.each([
+    ['total 0 with a next link', { total: 0, next: 'n' }, false],
+    ['no next link', { next: null }, false],
+    ['a next link and rows', {}, true],
+  ] as const)('more pages: %s', async (_name, opts, more) => {
+    const c = new AllAgentsController();
+    lb.answer({ body: page(1, [1], opts) });
+    await c.getAllAgents(1, '', false);
+    expect(c.hasNext).toBe(more);
+  });
+
+  it('a failure text stays after later successes; an answer without page numbers fails and clears the spinner', async () => {
+    const c = new AllAgentsController();
+    lb.answer({ status: 500, body: '{}' });
+    await c.getAllAgents(0, '', true);
+    expect(c.errorText).toBe('Internal Server Error');
+    lb.answer({ body: page(1, [1]) });
+    await c.getAllAgents(0, '', true);
+    expect(c.errorText).toBe('Internal Server Error');
+
+    const d = new AllAgentsController();
+    lb.answer({ body: page(null, [1]) });
+    await expect(d.getAgent(1, '', true)).rejects.toThrow();
+    expect(d.isLoading).toBe(false);
+  });
+});
+
+describe('PAgentController', () => {
+  it('pages through the paginator object by next_page_url', async () => {
+    const paginator = (current: number, idsOnPage: number[], next: string | null) =>
+      JSON.stringify({
+        data: {
+          current_page: current,
+          data: idsOnPage.map((id) => ({ id, name: `Parent ${id}`, phone_no: '09250000003', address: 'Mandalay' })),
+          first_page_url: 'f',
+          from: 1,
+          last_page: 2,
+          last_page_url: 'l',
+          links: [],
+          next_page_url: next,
+          path: 'p',
+          per_page: 2,
+          prev_page_url: null,
+          to: 2,
+          total: 3,
+        },
+      });
+    const c = new PAgentController();
+    lb.answer({ body: paginator(1, [1, 2], 'p?page=2') });
+    await c.getParentAgent(1);
+    expect(c.hasNext).toBe(true);
+    lb.answer({ body: paginator(2, [3], null) });
+    await c.getParentAgent(2);
+    expect(c.rows.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(c.hasNext).toBe(false);
+    expect(c.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startLoopback, type Loopback } from '../test/loopback';
+import { ServiceApiCall } from '../data/services/service_apicall';
+import { StateCityController } from './state_city_controller';
+
+let lb: Loopback;
+beforeAll(async () => {
+  lb = await startLoopback();
+  ServiceApiCall.serverRoot = lb.root;
+});
+afterAll(() => lb.close());
+beforeEach(() => (lb.received.length = 0));
+
+const states = { data: [{ id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' }, { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' }] };
+const towns: Record<string, unknown> = {
+  '1': { data: [{ id: 101, name: 'Kamayut', name_mm: 'ကမာရွတ်' }] },
+  '2': { data: [{ id: 201, name: 'Chanayethazan', name_mm: 'ချမ်းအေးသာစံ' }] },
+};
+
+/** Answers states and townships; townships of state 1 come late. */
+function reference(statesBody: unknown = states, slowState1Ms = 0) {
+  lb.answer((r) => {
+    if (r.url === '/api/states') return { body: JSON.stringify(statesBody) };
+    const id = new URL(r.url, lb.root).searchParams.get('state_id') ?? '';
+    return { body: JSON.stringify(towns[id] ?? { data: [] }), delayMs: id === '1' ? slowState1Ms : 0 };
+  });
+}
+
+const until = async (ok: () => boolean) => {
+  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+
+describe('StateCityController', () => {
+  it('getStateList loads the states, then the townships of the first state', async () => {
+    reference();
+    const c = new StateCityController();
+    await c.getStateList();
+    expect(c.states[0].data.map((s) => s.id)).toEqual([1, 2]);
+    await until(() => c.townshipsLoaded);
+    expect(c.townships).toHaveLength(1);
+    expect(c.townships[0].data[0].nameMm).toBe('ကမာရွတ်');
+    expect(lb.received.map((r) => r.url)).toEqual(['/api/states', '/api/townships?state_id=1']);
+  });
+
+  it('getEditStateList loads no townships; an empty states answer loads none either', async () => {
+    reference();
+    const c = new StateCityController();
+    await c.getEditStateList();
+    reference({ data: [] });
+    const d = new StateCityController();
+    await d.getStateList();
+    expect(c.statesLoaded).toBe(true);
+    expect(d.statesLoaded).toBe(false);
+    expect(lb.received.map((r) => r.url)).toEqual(['/api/states', '/api/states']);
+  });
+
+  it('the townships of the state asked for last win; a late answer for an earlier state is dropped', async () => {
+    reference(states, 150);
+    const c = new StateCityController();
+    const first = c.getTownList('1');
+    await c.getTownList('2');
+    await first;
+    expect(c.townships).toHaveLength(1);
+    expect(c.townships[0].data.map((t) => t.id)).toEqual([201]);
+    expect(c.isTownshipsLoading).toBe(false);
+
+    // clearing the state drops a pending answer too
+    const again = c.getTownList('1');
+    c.clearTownships();
+    await again;
+    expect(c.townships).toHaveLength(0);
+  });
+
+  it('a failed load keeps the error text and leaves the list empty', async () => {
+    lb.answer({ status: 500, body: '{}' });
+    const c = new StateCityController();
+    await c.getStateList();
+    expect(c.error).toBe('Internal Server Error');
+    expect(c.states).toHaveLength(0);
+    expect(c.isStatesLoading).toBe(false);
+    await c.getTownList('1');
+    expect(c.error).toBe('Internal Server Error');
+    expect(c.isTownshipsLoading).toBe(false);
+  });
+});

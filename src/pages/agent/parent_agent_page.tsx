@@ -1,0 +1,73 @@
+// The upline picker: a paged list of agents; a tap closes the page with that record.
+import { useEffect, useRef, type UIEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/nav';
+import { useController } from '../../platform/registry';
+import { windowSize } from '../../platform/window_size';
+import { debugLog } from '../../platform/debug';
+import { PAgentController } from '../../controllers/p_agent_controller';
+import type { ParentData } from '../../data/models/parentagent_model';
+import { buildBackAppbar, centerErrorTextView, paginationLoading, rowText } from '../../common/commom';
+import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
+
+/** True when a scroll event reports the end of the scroll extent. */
+function atScrollEnd(e: UIEvent<HTMLElement>): boolean {
+  const el = e.currentTarget;
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+function ParentCard({ row }: { row: ParentData }) {
+  const { width } = windowSize();
+  const label = width / 4;
+  const value = width / 1.8;
+  return (
+    <GlassyCard onClick={() => Nav.pop(row)}>
+      <div role="button" aria-label={row.name ?? ''} style={{ background: '#fff', padding: 10 }}>
+        {rowText('Name', row.name ?? '', label, value)}
+        {rowText('Phone No', row.phoneNo ?? '', label, value)}
+        {rowText('Address', row.address ?? '', label, value)}
+      </div>
+    </GlassyCard>
+  );
+}
+
+export const ParentAgentPage = observer(function ParentAgentPage() {
+  const c = useController(PAgentController);
+  const load = (page: number) => void c.getParentAgent(page).catch((e) => debugLog('parent list', e));
+  useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // a list too short to scroll has reached its end already
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = list.current;
+    if (el && c.hasNext && el.scrollHeight <= el.clientHeight) load(c.currentPage + 1);
+  });
+
+  let body = null;
+  if (c.errorText !== '') body = centerErrorTextView('There is no Data');
+  else if (c.pages.length > 0)
+    body = (
+      <>
+        {c.rows.map((r, i) => (
+          <ParentCard key={`${r.id}-${i}`} row={r} />
+        ))}
+        {c.hasNext && paginationLoading()}
+      </>
+    );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {buildBackAppbar('မိမိကို ရောင်းချမည့် ကိုယ်စားလှယ်')}
+      <div
+        data-testid="parent-list"
+        ref={list}
+        style={{ flex: 1, overflowY: 'auto', padding: 6 }}
+        onScroll={(e) => {
+          if (atScrollEnd(e) && c.hasNext) load(c.currentPage + 1);
+        }}
+      >
+        {body}
+      </div>
+    </div>
+  );
+});

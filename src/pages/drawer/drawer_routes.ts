@@ -1,0 +1,155 @@
+// The one table from a drawer row, a home tile or a card to the page it opens, with the page's
+// arguments and the side it slides in from. A page that is not in the page table yet opens
+// nothing: the caller carries on (the drawer still closes).
+import { Nav, type Transition } from '../../platform/nav';
+import { debugLog } from '../../platform/debug';
+
+export interface PageTarget {
+  /** A name of the page table. */
+  page: string;
+  props: Record<string, unknown>;
+  /** "left": slides in from the left; "right": from the right; "fade": the default transition. */
+  transition: Transition;
+  /** Pushed after a zero-length delay, so that the drawer closes first. */
+  deferred?: boolean;
+}
+
+function to(page: string, props: Record<string, unknown>, transition: Transition, deferred = false): PageTarget {
+  return deferred ? { page, props, transition, deferred } : { page, props, transition };
+}
+
+export type DrawerSection = 'companySetup' | 'agentInformation' | 'companyTransaction' | 'agentTransaction' | 'management';
+
+/** What the drawer menu read from the stored profile (0 when absent). */
+export interface DrawerContext {
+  ownId: number;
+  userType: number;
+  /** The own id as text, as the stored profile gives it. */
+  agentId: string;
+}
+
+/** The page a drawer row opens; null: the row opens nothing. */
+export function drawerRowTarget(section: DrawerSection, id: number, ctx: DrawerContext): PageTarget | null {
+  switch (section) {
+    case 'companySetup':
+      if (id === 1) return to('AgentPage', { isPending: false }, 'left');
+      if (id === 2) return to('BankListPage', {}, 'right');
+      if (id === 3) return to('SliderListPage', {}, 'right');
+      return to('AgentPage', { isPending: true }, 'left');
+    case 'agentInformation':
+      if (id === 0) return to('AgentPage', { isPending: false }, 'left');
+      if (id === 1) return to('InventroyListPage', { userId: ctx.agentId, mode: ctx.userType }, 'right');
+      return to('AgentPage', { isPending: true }, 'left');
+    case 'companyTransaction':
+      if (id === 0) return to('ReceivedPage', { isApproved: '' }, 'left');
+      if (id === 3) return to('AllAgentPage', { listScope: 'company', pointRc: true, showOwnRecord: true }, 'right');
+      if (id === 4) return to('CustomerShopAllAgentPage', { listScope: 'company', showOwnRecord: true }, 'right');
+      return to('AllAgentPage', { listScope: 'company' }, 'right');
+    case 'agentTransaction':
+      switch (id) {
+        case 0:
+          return to('RequestPage', { isApproved: '' }, 'right');
+        case 1:
+          return to('TranslistPage', { userId: String(ctx.ownId) }, 'right');
+        case 3:
+          return to('AllAgentPage', { listScope: '', pointRc: true, showOwnRecord: true }, 'right');
+        case 4:
+          return to('AllAgentPage', { listScope: 'superagent' }, 'right');
+        case 5:
+          return to('CustomerShopAllAgentPage', { listScope: '', showOwnRecord: true }, 'right');
+        default:
+          return null;
+      }
+    case 'management':
+      switch (id) {
+        case 0:
+          return to('CategoryPage', { type: 2 }, 'left', true);
+        case 1:
+          return to('ProductsListPage', {}, 'right');
+        case 3:
+          return to('ResetByAgentPage', {}, 'right');
+        case 4:
+          return to('StockPage', {}, 'right');
+        case 5:
+          return to('OpeningPointsListsPage', {}, 'right');
+        case 6:
+          return to('AnnouncementNotiListPage', {}, 'right');
+        default:
+          return to('ClaimRequestPage', {}, 'right');
+      }
+  }
+}
+
+/** The page a home tile opens by its action code, compared exactly; null: nothing. */
+export function tileTarget(action: string | null | undefined): PageTarget | null {
+  switch (action) {
+    case 'agent_list':
+      return to('AgentPage', { isPending: false }, 'right');
+    case 'superagent_list':
+      return to('SuperAgentPage', {}, 'right');
+    case 'order_received':
+    case 'received_orders':
+      return to('ReceivedPage', { isApproved: '' }, 'right');
+    case 'order_list':
+      return to('RequestPage', { isApproved: '' }, 'right');
+    case 'requested_pending_order':
+      return to('RequestPage', { isApproved: 'pending' }, 'right');
+    case 'received_pending_order':
+    case 'remaining_received_orders':
+      return to('ReceivedPage', { isApproved: 'pending' }, 'right');
+    case 'total_agent_count':
+      return to('AgentReportPage', {}, 'right');
+    default:
+      return null;
+  }
+}
+
+/** The key of the yearly money card. */
+export const yearlyCardKey = 'တစ်နှစ်အတွင်း ရောင်းရငွေ';
+
+/** The period of a money card: "yearly" for the yearly card's key exactly, else "monthly". */
+export function moneyCardPeriod(key: string | null | undefined): 'yearly' | 'monthly' {
+  return key === yearlyCardKey ? 'yearly' : 'monthly';
+}
+
+export function moneyCardTarget(key: string | null | undefined): PageTarget {
+  return to('DashboardInOutPage', { period: moneyCardPeriod(key) }, 'fade');
+}
+
+/** Pages opened by the shell and the cards. */
+export const cardTargets = {
+  notiList: (): PageTarget => to('NotiListPage', {}, 'right'),
+  productDetail: (productId: number | null): PageTarget => to('ProductDetailPage', { productId }, 'right'),
+  orderDetail: (orderId: number | null, canAct: number): PageTarget => to('OrderDetailPage', { orderId, canAct }, 'right'),
+  transDetail: (transactionId: number | null): PageTarget => to('TransDetailPage', { transactionId }, 'right'),
+  inventory: (userId: string, mode: number): PageTarget => to('InventroyListPage', { userId, mode }, 'right'),
+  agentDetail: (detail: unknown, isSuperAgent: number, isPending: boolean): PageTarget =>
+    to('AgentDetailPage', { detail, isSuperAgent, isPending }, 'right'),
+  register: (record: unknown): PageTarget => to('RegisterPage', { record }, 'right'),
+  childCategory: (id: string, title: string): PageTarget => to('ChildCategoryPage', { id, title }, 'fade'),
+  productsOfCategory: (id: string, title: string): PageTarget => to('PdListByBrandPage', { id, title }, 'fade'),
+};
+
+/** Whether the page table holds the page. */
+export function pageExists(page: string): boolean {
+  try {
+    return Boolean(Nav.resolve(page));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Pushes the target's page and gives the route's result; null when there is no target or its
+ * page does not exist yet. A deferred target is pushed after a zero-length delay.
+ */
+export function openTarget<T = unknown>(target: PageTarget | null): Promise<T | undefined> | null {
+  if (!target) return null;
+  if (!pageExists(target.page)) {
+    debugLog(`page ${target.page} is not available`);
+    return null;
+  }
+  const push = () => Nav.push<T>(target.page, target.props, { transition: target.transition });
+  if (!target.deferred) return push();
+  return new Promise<T | undefined>((resolve) => setTimeout(() => void push().then(resolve), 0));
+}

@@ -1,0 +1,294 @@
+// The home shell: app bar, the selected tab's screen, the bottom bar and the role drawer.
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Drawer from '@mui/material/Drawer';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import CircularProgress from '@mui/material/CircularProgress';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import StarPurple500 from '@mui/icons-material/StarPurple500';
+import { brand, jakarta } from '../../app/theme';
+import { Registry } from '../../platform/registry';
+import { Nav, useRoute } from '../../platform/nav';
+import { NetImage } from '../../platform/net_image';
+import { pictureUrl } from '../../common/commom';
+import { MdiIcon } from '../../widgets/mdi_icon';
+import { Dimesion } from '../../widgets/appcom_component/dimesion';
+import { AppConfigStyle } from '../../widgets/appcom_component/app_config_style';
+import { SliderListController } from '../../controllers/slider_list_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { ProductController } from '../../controllers/product_controller';
+import { ProfileController } from '../../controllers/profile_controller';
+import { DrawerList } from '../drawer/drawer_list';
+import { cardTargets, openTarget } from '../drawer/drawer_routes';
+import { HomeFrag } from './home_frag';
+import { readStoredProfile } from './stored_profile';
+
+const ProductFrag = lazy(async () => ({ default: (await import('../product/product_frag')).ProductFrag }));
+const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
+const ProfileFrag = lazy(async () => ({ default: (await import('../profile/profile_frag')).ProfileFrag }));
+
+const bottomTabs = [
+  { label: 'Home', glyph: 0xf02dc },
+  { label: 'Product', glyph: 0xf056e },
+  { label: 'Cart', glyph: 0xf0110 },
+  { label: 'Profile', glyph: 0xf0009 },
+] as const;
+
+/** The header's point row: "0 pt" without points. */
+function pointText(points: number | null, suffix: string): string {
+  return points === null ? '0 pt' : `${points}${suffix}`;
+}
+
+class _HomePageState {
+  selectedIndex = 0;
+  /** Header values from the stored profile. */
+  name = '';
+  picture = '';
+  userType = 1;
+  monthlyPoints: number | null = null;
+  yearlyPoints: number | null = null;
+  drawerOpen = false;
+  readonly sliderListController: SliderListController;
+  private started = false;
+
+  constructor(tab: number | undefined, owner: number | null) {
+    // The tabs look these up; registering them here makes a shell opened on any tab work.
+    this.sliderListController = Registry.put(SliderListController, undefined, owner);
+    Registry.put(HomeController, undefined, owner);
+    Registry.put(ProductController, undefined, owner);
+    Registry.put(ProfileController, undefined, owner);
+    makeAutoObservable<_HomePageState, 'started'>(this, { sliderListController: false, started: false });
+    this.getProfile();
+    if (tab === 2) this.selectedIndex = 2;
+    else if (tab === 1) this.selectedIndex = 1;
+  }
+
+  /** Starts the banner load once; nothing of the shell shows its result. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.sliderListController.getBannerList();
+  }
+
+  getProfile(): void {
+    const p = readStoredProfile();
+    this.picture = p?.profilePicture ?? '';
+    this.name = p?.name ?? '';
+    this.userType = p?.userType ?? 1;
+    this.monthlyPoints = p?.monthlyPoints ?? null;
+    this.yearlyPoints = p?.yearlyPoints ?? null;
+  }
+
+  titleWidget(index: number): string {
+    switch (index) {
+      case 0:
+        return this.userType === 1 ? 'Company DashBoard' : 'Agent DashBoard';
+      case 1:
+        return 'Product';
+      case 2:
+        return 'Cart';
+      default:
+        return 'Profile';
+    }
+  }
+
+  _changeState(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  _onItemTapped(index: number): void {
+    this._changeState(index);
+  }
+
+  openDrawer(): void {
+    this.getProfile();
+    this.drawerOpen = true;
+  }
+
+  closeDrawer(): void {
+    this.drawerOpen = false;
+  }
+}
+
+function TabScreen({ index }: { index: number }): ReactNode {
+  switch (index) {
+    case 1:
+      return <ProductFrag />;
+    case 2:
+      return <CartFrag />;
+    case 3:
+      return <ProfileFrag />;
+    default:
+      return <HomeFrag />;
+  }
+}
+
+const white = '#fff';
+
+const DrawerHeader = observer(function DrawerHeader({ state }: { state: _HomePageState }) {
+  return (
+    <div style={{ ...AppConfigStyle.drawerDecoration, display: 'flex', alignItems: 'center', gap: 16, padding: '40px 16px 24px' }}>
+      <button
+        type="button"
+        aria-label="Profile picture"
+        onClick={() => {
+          state._changeState(3);
+          state.closeDrawer();
+        }}
+        style={{ flexShrink: 0, width: 92, height: 92, borderRadius: '50%', background: white, border: 0, padding: 1, cursor: 'pointer' }}
+      >
+        <NetImage
+          src={pictureUrl(state.picture)}
+          width={90}
+          height={90}
+          fit="cover"
+          style={{ borderRadius: '50%' }}
+          placeholder={<span style={{ display: 'block', width: 90, height: 90, borderRadius: '50%', background: '#eee' }} />}
+        />
+      </button>
+      <div style={{ color: white, minWidth: 0 }}>
+        <div
+          data-testid="drawer-name"
+          style={{
+            fontSize: 18,
+            fontWeight: 700,
+            fontFamily: '"Font Awesome 6 Free", "Noto Sans Myanmar", sans-serif',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {state.name}
+        </div>
+        <div data-testid="drawer-role">{state.userType === 1 ? 'Company' : 'Agent'}</div>
+        {[pointText(state.monthlyPoints, ' Monthly Points'), pointText(state.yearlyPoints, ' Yearly Points')].map((t, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
+            <StarPurple500 sx={{ fontSize: 18 }} />
+            <span>{t}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+export interface HomePageProps {
+  /** 1: the Product tab first; 2: the Cart tab; anything else: Home. */
+  tab?: number;
+}
+
+export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
+  const route = useRoute();
+  const [state] = useState(() => new _HomePageState(tab, route?.id ?? Nav.topPage?.id ?? null));
+  useEffect(() => state.start(), [state]);
+  const index = state.selectedIndex;
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: white }}>
+      <AppBar position="static" elevation={0} sx={{ background: brand }}>
+        <Toolbar sx={{ position: 'relative', minHeight: 56, px: 1 }}>
+          <Tooltip title="Open navigation menu">
+            <IconButton aria-label="Open navigation menu" onClick={() => state.openDrawer()} sx={{ p: 0.75 }}>
+              <span
+                style={{
+                  display: 'inline-flex',
+                  borderRadius: '50%',
+                  background: 'rgba(255, 255, 255, 0.8)',
+                  padding: 4,
+                }}
+              >
+                <MdiIcon codePoint={0xf035c} size={22} color={brand} />
+              </span>
+            </IconButton>
+          </Tooltip>
+          <h1
+            style={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              margin: 0,
+              textAlign: 'center',
+              color: white,
+              fontFamily: jakarta,
+              fontSize: 20,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {state.titleWidget(index)}
+          </h1>
+          <span style={{ flex: 1 }} />
+          {index === 0 && (
+            <IconButton aria-label="Notifications" onClick={() => void openTarget(cardTargets.notiList())}>
+              <NotificationsActive sx={{ fontSize: 30, color: white }} />
+            </IconButton>
+          )}
+        </Toolbar>
+      </AppBar>
+
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={bottomTabs[index].label}>
+        <Suspense
+          fallback={
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+              <CircularProgress sx={{ color: brand }} />
+            </div>
+          }
+        >
+          <TabScreen key={index} index={index} />
+        </Suspense>
+      </main>
+
+      <BottomNavigation
+        showLabels
+        value={index}
+        onChange={(_, v: number) => state._onItemTapped(v)}
+        sx={{
+          background: brand,
+          boxShadow: '0 -2px 12px rgba(0,0,0,0.25)',
+          height: 64,
+          flexShrink: 0,
+          '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.9)', minWidth: 0 },
+          '& .MuiBottomNavigationAction-root.Mui-selected': { color: white },
+          '& .MuiBottomNavigationAction-label': { fontSize: Dimesion.font12 - 1, fontFamily: jakarta },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: Dimesion.font12 + 2, fontWeight: 600 },
+        }}
+      >
+        {bottomTabs.map((t, i) => (
+          <BottomNavigationAction
+            key={t.label}
+            label={t.label}
+            value={i}
+            icon={<MdiIcon codePoint={t.glyph} size={i === index ? Dimesion.height20 + 8 : 24} color="currentColor" />}
+          />
+        ))}
+      </BottomNavigation>
+
+      <Drawer
+        anchor="left"
+        open={state.drawerOpen}
+        onClose={() => state.closeDrawer()}
+        disablePortal
+        sx={{
+          position: 'absolute',
+          '& .MuiBackdrop-root': { position: 'absolute' },
+          '& .MuiDrawer-paper': { position: 'absolute', width: 'calc(100% - 40px)', background: '#f5f5f5' },
+        }}
+      >
+        <div style={{ overflowY: 'auto', height: '100%' }}>
+          <DrawerHeader state={state} />
+          <DrawerList userType={state.userType} onClose={() => state.closeDrawer()} />
+          <div style={{ height: 20 }} />
+        </div>
+      </Drawer>
+    </div>
+  );
+});

@@ -1,0 +1,328 @@
+// The signed-in user's profile editor, filled from the stored profile.
+import { useEffect, useState } from 'react';
+import { autorun, makeAutoObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { Nav, useRoute } from '../../platform/nav';
+import { Registry } from '../../platform/registry';
+import { storage } from '../../platform/kv_store';
+import { debugLog } from '../../platform/debug';
+import { DatePickerField } from '../../platform/date_picker';
+import { absolutePictureUrl } from '../../platform/picture_download';
+import type { FileRef } from '../../platform/app_file';
+import { TextEditingController } from '../../platform/text_editing_controller';
+import { Constant } from '../../utils/constant';
+import { StateCityController } from '../../controllers/state_city_controller';
+import { EditProfileController, storedPictureMarker } from '../../controllers/edit_profile_controller';
+import { profileModelFromJson, type ProfileModel } from '../../data/models/profile_model';
+import type { ParentData } from '../../data/models/parentagent_model';
+import type { StateData } from '../../data/models/state_model';
+import type { TownData } from '../../data/models/town_model';
+import { ServiceApiCall } from '../../data/services/service_apicall';
+import { buildBackAppbar, centerCircularProgressIndicator, pictureUrl, showErrorMessage } from '../../common/commom';
+import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
+import { ButtonBox } from '../../widgets/button_box';
+import { ImageSetView } from '../../widgets/image_set_view';
+import { IconTextInputFiled } from '../../widgets/text_input_fields';
+import { AppTheme, assetUrl } from '../../utils/stylling';
+import { brand } from '../../app/theme';
+
+/** The stored profile ("profile" holds the body text JSON-encoded once more), or null. */
+export function readStoredProfile(): ProfileModel | null {
+  const stored = storage.read<string>(Constant.profile);
+  if (typeof stored !== 'string') return null;
+  try {
+    const text: unknown = JSON.parse(stored);
+    return typeof text === 'string' ? profileModelFromJson(text) : null;
+  } catch (e) {
+    debugLog('stored profile', e);
+    return null;
+  }
+}
+
+export class _EditProfilePageState {
+  pictureText = '';
+  pictureShown: FileRef | null = null;
+  readonly nameTextController = new TextEditingController();
+  readonly nickNameTextController = new TextEditingController();
+  readonly nrcTextController = new TextEditingController();
+  readonly phTextController = new TextEditingController();
+  readonly addressTextController = new TextEditingController();
+  readonly facebookTextController = new TextEditingController();
+  readonly tiktokTextController = new TextEditingController();
+  readonly agentTextController = new TextEditingController();
+  readonly dobTextController = new TextEditingController();
+  _selectedDate = '';
+  chosenState: StateData | null = null;
+  chosenTownship: TownData | null = null;
+  profileStateId = -1;
+  profileTownshipId = -1;
+  parentName: string | null = null;
+  parentId: number | null = null;
+  parentRecord: ParentData | null = null;
+  userType = 1;
+  /** The profile's state and township are chosen once, when their lists first load. */
+  private stateAutoDone = false;
+  private townshipAutoDone = false;
+
+  constructor(
+    readonly routeId: number | null,
+    readonly stateCity: StateCityController,
+    readonly editProfile: EditProfileController,
+  ) {
+    makeAutoObservable<this, 'stateAutoDone' | 'townshipAutoDone'>(this, {
+      routeId: false,
+      stateCity: false,
+      editProfile: false,
+      pictureShown: observable.ref,
+      chosenState: observable.ref,
+      chosenTownship: observable.ref,
+      parentRecord: observable.ref,
+      stateAutoDone: false,
+      townshipAutoDone: false,
+    });
+    this.getProfileInfo();
+  }
+
+  getProfileInfo(): void {
+    const p = readStoredProfile();
+    if (!p) return;
+    this.pictureText = p.profilePicture ?? '';
+    if (this.pictureText !== '') {
+      const shown = this.pictureText.includes('http') ? this.pictureText : pictureUrl(this.pictureText, ServiceApiCall.imageBaseUrl);
+      this.pictureShown = { path: absolutePictureUrl(shown) };
+    }
+    this.nameTextController.setText(p.name ?? '');
+    this.nickNameTextController.setText(p.nickName ?? '');
+    this.phTextController.setText(p.phoneNo ?? '');
+    this.addressTextController.setText(p.address ?? '');
+    this.nrcTextController.setText(p.nrcNo ?? '');
+    this.dobTextController.setText(p.dateOfBirth ?? '');
+    this.facebookTextController.setText(p.facebookId ?? '');
+    this.tiktokTextController.setText(p.tiktokId ?? '');
+    this.agentTextController.setText(p.agentId ?? '');
+    this.profileStateId = p.state?.id ?? -1;
+    this.profileTownshipId = p.township?.id ?? -1;
+    this.parentRecord = p.parent;
+    if (p.parent) {
+      this.parentName = p.parent.name;
+      this.parentId = p.parent.id;
+    }
+    this.userType = p.userType ?? 1;
+  }
+
+  /** Loads the states; returns the stop of the automatic choice. */
+  open(): () => void {
+    void this.stateCity.getEditStateList();
+    return autorun(() => this.autoChoose());
+  }
+
+  private autoChoose(): void {
+    const sc = this.stateCity;
+    if (!this.stateAutoDone && sc.statesLoaded && !this.chosenState) {
+      this.stateAutoDone = true;
+      const s = sc.states[0].data.find((x) => x.id === this.profileStateId);
+      if (s) {
+        this.chosenState = s;
+        void sc.getTownList(String(s.id));
+      }
+    }
+    if (!this.townshipAutoDone && sc.townshipsLoaded && !this.chosenTownship) {
+      this.townshipAutoDone = true;
+      const t = sc.townships[0].data.find((x) => x.id === this.profileTownshipId);
+      if (t) this.chosenTownship = t;
+    }
+  }
+
+  chooseState(s: StateData): void {
+    this.chosenState = s;
+    this.chosenTownship = null;
+    if (s.id !== null) void this.stateCity.getTownList(String(s.id));
+  }
+
+  chooseTownship(t: TownData): void {
+    this.chosenTownship = t;
+  }
+
+  pickDate(text: string): void {
+    this._selectedDate = text;
+    this.dobTextController.setText(text);
+  }
+
+  setPicture(base64: string): void {
+    this.pictureText = base64;
+  }
+
+  async chooseParent(): Promise<void> {
+    const r = await Nav.push<ParentData>('ParentAgentPage', {}, { transition: 'right' });
+    if (!r) return;
+    this.parentRecord = r;
+    this.parentName = r.name;
+    this.parentId = r.id;
+  }
+
+  async update(): Promise<void> {
+    if (!this.chosenTownship) {
+      snackbarState.show('success', 'Error', 'မြို့ကို ရွေးပါ');
+      return;
+    }
+    if (!this.chosenState) {
+      snackbarState.show('success', 'Error', 'တိုင်း/ပြည်နယ် ရွေးပါ');
+      return;
+    }
+    const error = await this.editProfile.updateProfile({
+      address: this.addressTextController.text,
+      agentCode: this.agentTextController.text,
+      birthday: this.dobTextController.text,
+      facebookId: this.facebookTextController.text,
+      picture: this.pictureText.includes(storedPictureMarker) ? '' : this.pictureText,
+      name: this.nameTextController.text,
+      nickName: this.nickNameTextController.text,
+      nrc: this.nrcTextController.text,
+      parentId: this.parentId ?? -1,
+      phone: this.phTextController.text,
+      stateId: this.chosenState.id!,
+      tiktokId: this.tiktokTextController.text,
+      townshipId: this.chosenTownship.id!,
+    });
+    if (error === '') {
+      if (this.routeId !== null) Nav.removeRoute(this.routeId, true);
+    } else {
+      showErrorMessage(error);
+    }
+  }
+
+  dispose(): void {
+    for (const t of [
+      this.nameTextController,
+      this.nickNameTextController,
+      this.nrcTextController,
+      this.phTextController,
+      this.addressTextController,
+      this.facebookTextController,
+      this.tiktokTextController,
+      this.agentTextController,
+      this.dobTextController,
+    ])
+      t.dispose();
+  }
+}
+
+const selectSx = { flex: 1, fontFamily: '"Noto Sans Myanmar", inherit', '& .MuiOutlinedInput-notchedOutline': { border: 0 } } as const;
+
+function ChoiceBlock<T>(props: {
+  caption: string;
+  icon: string;
+  items: readonly T[];
+  chosen: T | null;
+  name: (t: T) => string;
+  onChosen: (t: T) => void;
+}) {
+  const { caption, icon, items, chosen, name, onChosen } = props;
+  const index = chosen ? items.indexOf(chosen) : -1;
+  return (
+    <div style={{ marginBottom: 10 }}>
+      <div style={{ ...AppTheme.hintStyle2, marginBottom: 4 }}>{caption}</div>
+      <div style={{ display: 'flex', alignItems: 'center', background: '#EEEEEE', borderRadius: 10, paddingLeft: 10 }}>
+        <img src={assetUrl(icon)} alt="" style={{ width: 24, height: 24 }} />
+        <Select
+          size="small"
+          value={index >= 0 ? String(index) : ''}
+          displayEmpty
+          onChange={(e) => onChosen(items[Number(e.target.value)])}
+          renderValue={() => (chosen ? name(chosen) : caption)}
+          inputProps={{ 'aria-label': caption }}
+          sx={selectSx}
+        >
+          {items.map((t, i) => (
+            <MenuItem key={i} value={String(i)} sx={{ fontFamily: '"Noto Sans Myanmar", inherit' }}>
+              {name(t)}
+            </MenuItem>
+          ))}
+        </Select>
+      </div>
+    </div>
+  );
+}
+
+const ParentBox = observer(function ParentBox({ state }: { state: _EditProfilePageState }) {
+  const title = 'မိမိကို ရောင်းချမည့် ကိုယ်စားလှယ်';
+  return (
+    <div
+      role="button"
+      aria-label="Parent agent"
+      tabIndex={0}
+      onClick={() => void state.chooseParent()}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void state.chooseParent()}
+      style={{ background: '#EEEEEE', borderRadius: 10, padding: 12, marginBottom: 12, cursor: 'pointer' }}
+    >
+      {state.parentName !== null && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 4 }}>
+          <img src={assetUrl('images/superagent.png')} alt="" style={{ width: 24, height: 24 }} />
+          <span style={{ color: '#104480', fontSize: 16 }}>{title}</span>
+        </div>
+      )}
+      {state.parentName !== null ? <div style={{ color: '#444444', fontSize: 14 }}>{state.parentName}</div> : <div style={{ color: brand, fontSize: 14 }}>{title}</div>}
+    </div>
+  );
+});
+
+const EditBody = observer(function EditBody({ state }: { state: _EditProfilePageState }) {
+  const sc = state.stateCity;
+  if (sc.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
+  const states = sc.states[0]?.data;
+  const towns = sc.townships[0]?.data;
+  return (
+    <div style={{ padding: '12px 14px 24px' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
+        <ImageSetView initialImage={state.pictureShown} onPicked={(b) => state.setPicture(b)} />
+      </div>
+      <IconTextInputFiled label="Name" controller={state.nameTextController} icon="images/contact.png" />
+      <IconTextInputFiled label="Nick Name" controller={state.nickNameTextController} icon="images/contact.png" />
+      <IconTextInputFiled label="Nrc" controller={state.nrcTextController} icon="images/nrc.png" />
+      <DatePickerField value={state._selectedDate} onPicked={(d) => state.pickDate(d)} label="Birthday">
+        <IconTextInputFiled label="Birthday" controller={state.dobTextController} icon="images/dob.png" />
+      </DatePickerField>
+      <IconTextInputFiled label="Phone" controller={state.phTextController} icon="images/ph.png" keyboardType="phone" />
+      <IconTextInputFiled label="Address" controller={state.addressTextController} icon="images/address.png" />
+      {states && (
+        <ChoiceBlock caption="Region / State" icon="images/region.png" items={states} chosen={state.chosenState} name={(s) => s.nameMm} onChosen={(s) => state.chooseState(s)} />
+      )}
+      {towns && (
+        <ChoiceBlock caption="Township" icon="images/city.png" items={towns} chosen={state.chosenTownship} name={(t) => t.nameMm ?? ''} onChosen={(t) => state.chooseTownship(t)} />
+      )}
+      <IconTextInputFiled label="Facebook ID" controller={state.facebookTextController} icon="images/fb.png" />
+      <IconTextInputFiled label="TikTok ID" controller={state.tiktokTextController} icon="images/fb.png" />
+      {/* the agent code is shown, never edited */}
+      <div inert style={{ pointerEvents: 'none' }}>
+        <IconTextInputFiled label="Agent' Parent" controller={state.agentTextController} icon="images/agent.png" />
+      </div>
+      {state.userType !== 1 && <ParentBox state={state} />}
+      <ButtonBox label="Update" onPressed={() => state.update()} color={brand} width="100%" />
+    </div>
+  );
+});
+
+export function EditProfilePage() {
+  const route = useRoute();
+  const [state] = useState(() => {
+    const owner = route?.id ?? Nav.topPage?.id ?? null;
+    return new _EditProfilePageState(owner, Registry.put(StateCityController, undefined, owner), Registry.put(EditProfileController, undefined, owner));
+  });
+  useEffect(() => {
+    const stop = state.open();
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {buildBackAppbar('Update Profile')}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <EditBody state={state} />
+      </div>
+    </div>
+  );
+}

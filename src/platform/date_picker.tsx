@@ -1,0 +1,58 @@
+// The date picker: a read-only field whose tap opens the browser's own date picker, limited to a
+// range of local dates; the picked date is handed over as "yyyy-MM-dd".
+import { useRef, type ReactNode } from 'react';
+import { format } from 'date-fns';
+
+export const pickerFirstDate = new Date(1950, 0, 1);
+
+export function formatYmd(d: Date): string {
+  return format(d, 'yyyy-MM-dd');
+}
+
+export interface DatePickerFieldProps {
+  /** The current "yyyy-MM-dd" text, or "" (the picker then starts on today). */
+  value: string;
+  onPicked: (text: string) => void;
+  firstDate?: Date;
+  /** Today by default. */
+  lastDate?: Date;
+  /** The visible read-only field. */
+  children: ReactNode;
+  label?: string;
+}
+
+export function DatePickerField({ value, onPicked, firstDate = pickerFirstDate, lastDate, children, label = 'Pick a date' }: DatePickerFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const last = lastDate ?? new Date();
+  const open = () => {
+    const el = input.current;
+    if (!el) return;
+    if (!el.value) el.value = formatYmd(last);
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+      el.click();
+    }
+  };
+  return (
+    <div style={{ position: 'relative' }} onClick={open} role="button" aria-label={label} tabIndex={0} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
+      {children}
+      <input
+        ref={input}
+        type="date"
+        data-testid="date-picker-input"
+        tabIndex={-1}
+        aria-hidden
+        min={formatYmd(firstDate)}
+        max={formatYmd(last)}
+        defaultValue={value || formatYmd(last)}
+        onChange={(e) => {
+          const v = e.target.value;
+          if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= formatYmd(firstDate) && v <= formatYmd(last)) onPicked(v);
+        }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none', border: 0, padding: 0 }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ComponentType } from 'react';
+import { ReceiveData } from '../data/models/receivedlist_model';
+import { SellData } from '../data/models/selllistmodel';
+import { CateDatum } from '../data/models/categorylist_model';
+import { Nav } from '../platform/nav';
+import { renderPage } from '../test/render_app';
+import { resetApp } from '../test/reset';
+import { OrderCard, orderStatusColor } from './order_card';
+import { TransCard } from './trans_card';
+import { ProductGrid } from './product_grid';
+import { ParentCategoryCard, childCategoryDelayMs, mainCategoryDelayMs } from './parent_category_card';
+
+/** Other features' pages stand in as components; the test closes them with a result. */
+function fakePages(names: string[]) {
+  const pages = new Map<string, ComponentType<any>>(names.map((n) => [n, () => <div>{`page ${n}`}</div>]));
+  Nav.setPageResolver((n) => {
+    const p = pages.get(n);
+    if (!p) throw new Error(`no page ${n}`);
+    return p;
+  });
+}
+
+beforeEach(() => fakePages([]));
+afterEach(() => {
+  vi.useRealTimers();
+  resetApp();
+});
+
+const order = (statusCode: number | null) => new ReceiveData(41, 'Thanakha', 'Ko Thant Zin', 'Velmora Company', 3, 0, '45,000.00', statusCode, 'Pending', '2025-03-04');
+
+describe('OrderCard', () => {
+  it.each([
+    [0, '#BF6635'],
+    [1, '#4CAF50'],
+    [2, '#F44336'],
+    [null, '#F44336'],
+  ])('status code %s is shown in %s', (code, color) => {
+    expect(orderStatusColor(code)).toBe(color);
+  });
+
+  it.each([
+    ['success', [true]],
+    [undefined, null],
+    ['failed', null],
+  ])('the receipt closing with %j reloads the list: %j', async (result, reload) => {
+    const onUpdated = vi.fn();
+    await renderPage(() => <OrderCard order={order(0)} canAct={1} onUpdated={onUpdated} />);
+    fakePages(['OrderDetailPage']);
+    expect(screen.getByText('Invoice ID: #41')).toBeInTheDocument();
+    expect(screen.getByText('45,000.00')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button'));
+    expect(Nav.top).toMatchObject({ name: 'OrderDetailPage', props: { orderId: 41, canAct: 1 }, transition: 'right' });
+    await act(async () => Nav.pop(result));
+    if (reload) expect(onUpdated).toHaveBeenCalledWith(...reload);
+    else expect(onUpdated).not.toHaveBeenCalled();
+  });
+
+  it('shows missing texts as "null"', async () => {
+    await renderPage(() => <OrderCard order={new ReceiveData(null, null, '', '', null, null, null, null, null, null)} canAct={0} />);
+    expect(screen.getByText('Invoice ID: #null')).toBeInTheDocument();
+    expect(screen.getAllByText('null')).toHaveLength(3);
+  });
+});
+
+describe('TransCard', () => {
+  it.each([
+    [null, null],
+    ['customer', 'Customer'],
+    ['shop', '  Shop  '],
+    ['Customer', '  Shop  '],
+  ])('type %j shows the badge %j; a tap opens the receipt', async (type, badge) => {
+    await renderPage(() => <TransCard transaction={new SellData(9, 'INV-9', '12,000.00', 'MMK', true, '2025-03-05', type)} />);
+    fakePages(['TransDetailPage']);
+    const el = document.querySelector('[data-badge]');
+    expect(el?.textContent ?? null).toBe(badge);
+    fireEvent.click(screen.getByText('Invoice ID: #9'));
+    expect(Nav.top).toMatchObject({ name: 'TransDetailPage', props: { transactionId: 9 }, transition: 'right' });
+  });
+});
+
+describe('ProductGrid', () => {
+  const products = [
+    { id: 5, name: 'Thanakha Cream', image: '/storage/products/5.png' },
+    { id: 6, name: null, image: null },
+  ];
+
+  it('opens the product detail; a picker hands the product over and never opens the detail', async () => {
+    const onSelect = vi.fn();
+    await renderPage(() => (
+      <>
+        <div data-testid="browse">
+          <ProductGrid products={products} />
+        </div>
+        <div data-testid="pick">
+          <ProductGrid products={products} pickerType="1" onSelect={onSelect} />
+        </div>
+      </>
+    ));
+    fakePages(['ProductDetailPage']);
+    const routes = Nav.routes.length;
+    fireEvent.click(screen.getByTestId('pick').querySelectorAll('[role="button"]')[1]);
+    expect(onSelect).toHaveBeenCalledWith(6, null);
+    expect(Nav.routes).toHaveLength(routes);
+    fireEvent.click(screen.getByTestId('browse').querySelector('[role="button"]')!);
+    expect(Nav.top).toMatchObject({ name: 'ProductDetailPage', props: { productId: 5 }, transition: 'right' });
+  });
+});
+
+describe('ParentCategoryCard', () => {
+  const categories = [new CateDatum(3, 'Skin Care', '/storage/c/3.png', null, null), new CateDatum(8, null, null, 3, 'Skin Care')];
+
+  it('shows the fallbacks for missing names', async () => {
+    await renderPage(() => <ParentCategoryCard categories={categories} isChild={0} />);
+    expect(screen.getByText('- Main')).toBeInTheDocument();
+    expect(screen.getByText('-')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, mainCategoryDelayMs, 'ChildCategoryPage'],
+    [1, childCategoryDelayMs, 'PdListByBrandPage'],
+  ])('isChild %i: opens after %i ms; two quick taps open two pages', async (isChild, delay, page) => {
+    vi.useFakeTimers();
+    await renderPage(() => <ParentCategoryCard categories={categories} isChild={isChild} />);
+    fakePages([page]);
+    const [first, second] = screen.getAllByRole('button');
+    fireEvent.click(first);
+    fireEvent.click(second);
+    await act(async () => vi.advanceTimersByTimeAsync(delay - 1));
+    expect(Nav.routes).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(Nav.routes.map((r) => [r.name, r.props])).toEqual([
+      expect.anything(),
+      [page, { id: '3', title: 'Skin Care' }],
+      [page, { id: '8', title: '' }],
+    ]);
+  });
+
+  it('a pending opening is cancelled when the list leaves the screen', async () => {
+    vi.useFakeTimers();
+    let hide!: () => void;
+    function Holder() {
+      const [shown, setShown] = useState(true);
+      hide = () => setShown(false);
+      return shown ? <ParentCategoryCard categories={categories} isChild={0} /> : null;
+    }
+    await renderPage(Holder);
+    fakePages(['ChildCategoryPage']);
+    fireEvent.click(screen.getAllByRole('button')[0]);
+    act(() => hide());
+    await act(async () => vi.advanceTimersByTimeAsync(mainCategoryDelayMs * 2));
+    expect(Nav.routes).toHaveLength(1);
+  });
+});
