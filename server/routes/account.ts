@@ -17,9 +17,10 @@
 //
 // Optional hook for other families: `ctx.state.homeFigures(user)` may return tile values by action
 // code (e.g. { order_list: "3" }); "/home" then shows those in place of its own counts.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, issueToken, money, storeUpload, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
+import { invalid, jsonBody, text } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -66,18 +67,6 @@ export function profileView(ctx: Ctx, u: Row): Row {
   };
 }
 
-const invalid = (c: Context, message: string) => c.json({ message }, 422);
-
-async function jsonBody(c: Context): Promise<Row | null> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : null;
-  } catch {
-    return null;
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);
 
 /** A posted picture: a new data-URI upload, or a "/storage/..." path sent back behind the prefix. */

@@ -12,21 +12,8 @@ import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
 import { type PartyRow, type TransactionRow, day, orderingState, stamp } from '../seed_ordering';
+import { invalid, forbidden, notFound, jsonBody, text } from '../route_kit';
 
-const invalid = (c: Context, message: string) => c.json({ message }, 422);
-const forbidden = (c: Context) => c.json({ message: 'This action is unauthorized.' }, 403);
-const notFound = (c: Context, what: string) => c.json({ message: `${what} not found.` }, 404);
-
-async function jsonBody(c: Context): Promise<Row | null> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : null;
-  } catch {
-    return null;
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
 const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
 const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);

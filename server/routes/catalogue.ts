@@ -9,6 +9,7 @@
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, money, paginate, storeUpload, unauthenticated } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
+import { invalid, forbidden, notFound, jsonBody, text, isId, idParam } from '../route_kit';
 
 export type { CatalogueState };
 
@@ -38,23 +39,6 @@ export function stockRow(cs: CatalogueState, userId: number, productId: number, 
   }
   return row;
 }
-
-const invalid = (c: Context, message: string) => c.json({ message }, 422);
-const forbidden = (c: Context) => c.json({ message: 'This action is unauthorized.' }, 403);
-const notFound = (c: Context, what: string) => c.json({ message: `${what} not found.` }, 404);
-
-async function jsonBody(c: Context): Promise<Row | null> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : null;
-  } catch {
-    return null;
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-const idParam = (c: Context, name: string): number => (/^\d+$/.test(c.req.param(name) ?? '') ? Number(c.req.param(name)) : -1);
 
 /** An amount typed as text ("15000", "15,000.00"); null when it is no positive number. */
 function amount(v: unknown): number | null {

@@ -22,23 +22,8 @@ import {
   priceLines,
   stamp,
 } from '../seed_ordering';
+import { invalid, forbidden, notFound, jsonBody, text, isId, idParam } from '../route_kit';
 
-const invalid = (c: Context, message: string) => c.json({ message }, 422);
-const forbidden = (c: Context) => c.json({ message: 'This action is unauthorized.' }, 403);
-const notFound = (c: Context, what: string) => c.json({ message: `${what} not found.` }, 404);
-
-async function jsonBody(c: Context): Promise<Row | null> {
-  try {
-    const b: unknown = await c.req.json();
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : null;
-  } catch {
-    return null;
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
-const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
-const idParam = (c: Context, name: string): number => (/^\d+$/.test(c.req.param(name) ?? '') ? Number(c.req.param(name)) : -1);
 /** Whole kyat from an amount text ("15000", "15,000.00"); null when it is none. */
 function kyat(v: unknown): number | null {
   const s = text(v).replace(/,/g, '');

@@ -1,7 +1,7 @@
 // Registration of a new agent: personal data, picture, region and township, social links and the
 // upper agent; the password comes from the password step. Also opens a pending record for review.
 import { useEffect, useState } from 'react';
-import { autorun, makeAutoObservable, observable } from 'mobx';
+import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import IconButton from '@mui/material/IconButton';
@@ -174,8 +174,10 @@ export class _RegisterPageState {
   async chooseLeader(): Promise<void> {
     const agent = await Nav.push<AgentData>('AgentSearchPage', {}, { transition: 'left' });
     if (!agent) return;
-    this.leaderName = agent.name;
-    this.leaderId = agent.id;
+    runInAction(() => {
+      this.leaderName = agent.name;
+      this.leaderId = agent.id;
+    });
   }
 
   /** The header's chevron: back to the list a record came from, else the sign-in screen alone. */

@@ -1,6 +1,6 @@
 // The signed-in user's profile editor, filled from the stored profile.
 import { useEffect, useState } from 'react';
-import { autorun, makeAutoObservable, observable } from 'mobx';
+import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -157,9 +157,11 @@ export class _EditProfilePageState {
   async chooseParent(): Promise<void> {
     const r = await Nav.push<ParentData>('ParentAgentPage', {}, { transition: 'right' });
     if (!r) return;
-    this.parentRecord = r;
-    this.parentName = r.name;
-    this.parentId = r.id;
+    runInAction(() => {
+      this.parentRecord = r;
+      this.parentName = r.name;
+      this.parentId = r.id;
+    });
   }
 
   async update(): Promise<void> {
