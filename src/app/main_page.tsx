@@ -7,8 +7,8 @@ import { Nav } from '../platform/nav';
 class _MainPageState {
   /** The first screen: the welcome screen without a stored token, else the home shell. */
   async gotoLoginORHome(): Promise<{ page: ComponentType<any>; props: Record<string, unknown> }> {
-    if (!storage.hasData(Constant.token)) return { page: Nav.resolve('OnboardingPage'), props: {} };
-    return { page: Nav.resolve('HomePage'), props: { tab: 0 } };
+    if (!storage.hasData(Constant.token)) return { page: await Nav.load('OnboardingPage'), props: {} };
+    return { page: await Nav.load('HomePage'), props: { tab: 0 } };
   }
 }
 

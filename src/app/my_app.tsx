@@ -5,11 +5,11 @@ import { Nav, NavigatorHost } from '../platform/nav';
 import { ToastOverlay } from '../widgets/appcom_component/toast_service';
 import { SnackbarOverlay } from '../widgets/appcom_component/snackbar_overlay';
 import { appTheme } from './theme';
-import { resolvePage } from './page_table';
+import { loadPage, resolvePage } from './page_table';
 import { MainPage } from './main_page';
 import './fonts.css';
 
-Nav.setPageResolver(resolvePage);
+Nav.setPageResolver(resolvePage, loadPage);
 
 class _MyAppState {
   static readonly title = 'Velmora';

@@ -4,8 +4,13 @@ import { lazy, type ComponentType } from 'react';
 
 type Loader = () => Promise<Record<string, unknown>>;
 
+const loaders = new Map<ComponentType<any>, () => Promise<ComponentType<any>>>();
+
 function page(load: Loader, exportName: string) {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<any> }));
+  const get = async () => (await load())[exportName] as ComponentType<any>;
+  const c = lazy(async () => ({ default: await get() }));
+  loaders.set(c, get);
+  return c;
 }
 
 export const pageTable = {
@@ -27,4 +32,10 @@ export function resolvePage(name: string): ComponentType<any> {
   const c = (pageTable as Record<string, ComponentType<any>>)[name];
   if (!c) throw new Error(`No page named ${name}`);
   return c;
+}
+
+/** The page's own component once its module has loaded (no suspense on first render). */
+export function loadPage(name: string): Promise<ComponentType<any>> {
+  const c = resolvePage(name);
+  return loaders.get(c)?.() ?? Promise.resolve(c);
 }

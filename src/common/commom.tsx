@@ -224,7 +224,7 @@ export function showYesNo(message: string, onConfirm: () => unknown, title: stri
         </div>
       </div>
     ),
-    { dismissible: true, frameProps: { slotProps: { paper: { style: { borderRadius: 20 } } } } },
+    { dismissible: true, paperStyle: { borderRadius: 20 } },
   );
 }
 
@@ -275,7 +275,7 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
         </div>
       </div>
     ),
-    { dismissible: false, frameProps: { slotProps: { paper: { style: { borderRadius: 10 } } } } },
+    { dismissible: false, paperStyle: { borderRadius: 10 } },
   );
 }
 

@@ -3,8 +3,6 @@
 import { createContext, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import CircularProgress from '@mui/material/CircularProgress';
 
 export type Transition = 'right' | 'left' | 'fade' | 'none';
@@ -22,8 +20,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** false: render exactly what `render` returns, without the dialog or sheet frame. */
   frame?: boolean;
-  /** Extra props for the MUI Dialog or Drawer frame. */
-  frameProps?: Record<string, unknown>;
+  /** Extra style of the dialog's or sheet's card (corner radius, width ...). */
+  paperStyle?: React.CSSProperties;
 }
 
 export interface Route {
@@ -55,6 +53,7 @@ class Navigator {
   private resolver: (name: string) => ComponentType<any> = (name) => {
     throw new Error(`unknown page ${name}`);
   };
+  private loader: (name: string) => Promise<ComponentType<any>> = async (name) => this.resolver(name);
   private removedListeners: RouteListener[] = [];
   /** Guard entry in the browser history while something can be popped. */
   private armed = false;
@@ -73,14 +72,20 @@ class Navigator {
     });
   }
 
-  /** The app installs its lazy page table here. */
-  setPageResolver(resolver: (name: string) => ComponentType<any>): void {
+  /** The app installs its lazy page table here; `loader` gives a page's loaded component. */
+  setPageResolver(resolver: (name: string) => ComponentType<any>, loader?: (name: string) => Promise<ComponentType<any>>): void {
     this.resolver = resolver;
+    this.loader = loader ?? (async (name) => resolver(name));
   }
 
   /** A page of the table by name. */
   resolve(name: string): ComponentType<any> {
     return this.resolver(name);
+  }
+
+  /** A page of the table by name, its module loaded. */
+  load(name: string): Promise<ComponentType<any>> {
+    return this.loader(name);
   }
 
   onRouteRemoved(listener: RouteListener): () => void {
@@ -206,7 +211,7 @@ class Navigator {
       },
       routeId: id,
     };
-    const dialog = { kind: opts.kind ?? 'dialog', dismissible: opts.dismissible ?? true, frame: opts.frame ?? true, frameProps: opts.frameProps };
+    const dialog = { kind: opts.kind ?? 'dialog', dismissible: opts.dismissible ?? true, frame: opts.frame ?? true, paperStyle: opts.paperStyle };
     const route: Route = {
       id,
       kind: dialog.kind,
@@ -294,6 +299,34 @@ function PageFallback() {
   );
 }
 
+/** A light frame for dialogs and bottom sheets: a dimmed barrier and a card over the page. */
+function DialogFrame({ sheet, onClose, paperStyle, children }: { sheet: boolean; onClose?: () => void; paperStyle?: React.CSSProperties; children: ReactNode }) {
+  useEffect(() => {
+    if (!onClose) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  const card: React.CSSProperties = sheet
+    ? { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90%', overflowY: 'auto', background: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, boxShadow: '0 -4px 16px rgba(0,0,0,0.2)' }
+    : { position: 'relative', margin: 32, maxWidth: 560, width: 'calc(100% - 64px)', maxHeight: 'calc(100% - 64px)', overflowY: 'auto', background: '#fff', borderRadius: 4, boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)' };
+  return (
+    <div
+      className="vlm-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onClose?.();
+      }}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div role="dialog" aria-modal="true" className={sheet ? 'vlm-sheet' : 'vlm-dialog'} style={{ ...card, ...paperStyle }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 const RouteView = observer(function RouteView({ route, covered, z }: { route: Route; covered: boolean; z: number }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -325,19 +358,13 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
   const handle = route.handle!;
   const content = route.render!(handle);
   const onClose = route.dialog.dismissible ? () => handle.close() : undefined;
-  let body: ReactNode = content;
-  if (route.dialog.frame) {
-    body =
-      route.kind === 'sheet' ? (
-        <Drawer anchor="bottom" open onClose={onClose} disablePortal {...(route.dialog.frameProps as object)}>
-          {content}
-        </Drawer>
-      ) : (
-        <Dialog open onClose={onClose} disablePortal {...(route.dialog.frameProps as object)}>
-          {content}
-        </Dialog>
-      );
-  }
+  const body: ReactNode = route.dialog.frame ? (
+    <DialogFrame sheet={route.kind === 'sheet'} onClose={onClose} paperStyle={route.dialog.paperStyle}>
+      {content}
+    </DialogFrame>
+  ) : (
+    content
+  );
   return (
     <div ref={ref} data-route={route.name} style={{ position: 'fixed', inset: 0, zIndex: 1000 + z, pointerEvents: route.dialog.frame ? 'auto' : undefined }}>
       <RouteContext.Provider value={route}>

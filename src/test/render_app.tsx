@@ -5,10 +5,10 @@ import { Nav, NavigatorHost, type PageRef } from '../platform/nav';
 import { ToastOverlay } from '../widgets/appcom_component/toast_service';
 import { SnackbarOverlay } from '../widgets/appcom_component/snackbar_overlay';
 import { appTheme } from '../app/theme';
-import { resolvePage } from '../app/page_table';
+import { loadPage, resolvePage } from '../app/page_table';
 import { resetApp } from './reset';
 
-Nav.setPageResolver(resolvePage);
+Nav.setPageResolver(resolvePage, loadPage);
 
 /** Renders the frame with `page` as the only route (a page name of the table or a component). */
 export async function renderPage(page: PageRef, props?: Record<string, unknown>): Promise<RenderResult> {

@@ -91,7 +91,7 @@ export class _ProfileFragState {
         if ((await Nav.push<boolean>('EditProfilePage', {}, { transition: 'right' })) === true) void this.profileController.getProfile();
         return;
       case 3:
-        Nav.openDialog<void>((dialog) => <LogoutDialog dialog={dialog} />, { frameProps: { slotProps: { paper: { style: { borderRadius: 16 } } } } });
+        Nav.openDialog<void>((dialog) => <LogoutDialog dialog={dialog} />, { paperStyle: { borderRadius: 16 } });
         return;
     }
   }
