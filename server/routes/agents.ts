@@ -7,12 +7,12 @@
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
 // form's upline picker calls it before sign-in).
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, currentUser, money, paginate, storeUpload, unauthenticated } from '../context';
+import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
 import { type PartyRow, type TransactionRow, day, orderingState, stamp } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
 const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
@@ -25,22 +25,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   const user = (id: number | null | undefined) => (id === null || id === undefined ? null : (ctx.users.find((u) => u.id === id) ?? null));
   const agents = () => ctx.users.filter((u) => u.user_type !== 1);
 
-  const auth = (c: Context): Row | Response => currentUser(ctx, c) ?? unauthenticated(c);
-  const admin = (c: Context): Row | Response => {
-    const u = auth(c);
-    if (u instanceof Response) return u;
-    return u.user_type === 1 ? u : forbidden(c);
-  };
-
-  const isAbove = (ancestor: number, id: number): boolean => {
-    let p = user(id)?.parent_id as number | null | undefined;
-    for (let hops = 0; p !== null && p !== undefined && hops < 50; hops++) {
-      if (p === ancestor) return true;
-      p = user(p)?.parent_id as number | null | undefined;
-    }
-    return false;
-  };
-  const canSee = (u: Row, id: number) => u.user_type === 1 || u.id === id || isAbove(u.id as number, id);
+  const { auth, admin } = signInChecks(ctx);
+  const { isAbove, canSee } = agentTree(ctx);
   /** The agents a caller looks after: every agent for the company, the own network otherwise. */
   const scope = (u: Row) => (u.user_type === 1 ? agents() : agents().filter((a) => isAbove(u.id as number, a.id as number)));
 

@@ -6,10 +6,10 @@
 //   wholesales [{id, product_id, quantity, price (unit price from that quantity on)}],
 //   sliders, inventory [{id, user_id, product_id, quantity}] (one row per user and product).
 // `unitPrice` and `stockRow` below are the helpers to price a quantity and to move stock.
-import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, currentUser, money, paginate, storeUpload, unauthenticated } from '../context';
+import type { Hono } from 'hono';
+import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
-import { invalid, forbidden, notFound, jsonBody, text, isId, idParam } from '../route_kit';
+import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks } from '../route_kit';
 
 export type { CatalogueState };
 
@@ -72,14 +72,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   const product = (id: number) => cs.products.find((p) => p.id === id) ?? null;
   const stockOf = (userId: number, productId: number) => stockRow(cs, userId, productId)?.quantity ?? 0;
 
-  /** Signed-in user, or a 401 answer. */
-  const auth = (c: Context): Row | Response => currentUser(ctx, c) ?? unauthenticated(c);
-  /** Signed-in company user, or a 401/403 answer. */
-  const admin = (c: Context): Row | Response => {
-    const u = auth(c);
-    if (u instanceof Response) return u;
-    return u.user_type === 1 ? u : forbidden(c);
-  };
+  /** Signed-in user, or a 401 answer; signed-in company user, or a 401/403 answer. */
+  const { auth, admin } = signInChecks(ctx);
 
   // Categories
 

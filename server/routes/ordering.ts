@@ -7,7 +7,7 @@
 // the stock and writes a transaction for each side. A sale takes the stock from the seller at once.
 // The order update reads "status" 1 as approval and 2 as rejection (with a reason).
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, currentUser, money, paginate, storeUpload, unauthenticated } from '../context';
+import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
 import { catalogue, stockRow } from './catalogue';
 import { notify } from './notifications';
 import {
@@ -22,7 +22,7 @@ import {
   priceLines,
   stamp,
 } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, isId, idParam } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, isId, idParam, signInChecks, agentTree } from '../route_kit';
 
 /** Whole kyat from an amount text ("15000", "15,000.00"); null when it is none. */
 function kyat(v: unknown): number | null {
@@ -41,23 +41,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   const user = (id: number | null) => (id === null ? null : (ctx.users.find((u) => u.id === id) ?? null));
   const nameOf = (id: number | null) => (user(id)?.name as string | undefined) ?? '';
 
-  const auth = (c: Context): Row | Response => currentUser(ctx, c) ?? unauthenticated(c);
-  const admin = (c: Context): Row | Response => {
-    const u = auth(c);
-    if (u instanceof Response) return u;
-    return u.user_type === 1 ? u : forbidden(c);
-  };
-
-  /** True when `ancestor` is above `id` in the agent tree. */
-  const isAbove = (ancestor: number, id: number): boolean => {
-    let p = user(id)?.parent_id as number | null | undefined;
-    for (let hops = 0; p !== null && p !== undefined && hops < 50; hops++) {
-      if (p === ancestor) return true;
-      p = user(p)?.parent_id as number | null | undefined;
-    }
-    return false;
-  };
-  const canSee = (u: Row, id: number) => u.user_type === 1 || u.id === id || isAbove(u.id as number, id);
+  const { auth, admin } = signInChecks(ctx);
+  const { canSee } = agentTree(ctx);
 
   // Home tiles show the real order counts.
   ctx.state.homeFigures = (u: Row) => {

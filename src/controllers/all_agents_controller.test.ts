@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Loopback } from '../test/loopback';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loopbackForCases } from '../test/loopback';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { AllAgentsController } from './all_agents_controller';
 import { PAgentController } from './p_agent_controller';
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
+const lb = loopbackForCases();
+beforeAll(() => {
   ServiceApiCall.serverRoot = lb.root;
 });
-afterAll(() => lb.close());
 beforeEach(() => (lb.received.length = 0));
 
 const row = (id: number) => ({ id, agent_id: `VLM-${id}`, name: `Agent ${id}`, type: 'Agent', account_status_code: 1 });

@@ -1,8 +1,10 @@
 // The one controller behind the agent lists that lead elsewhere (scoped lists, pickers, points,
 // customers and shops, opening stock): every such page shares its rows and paging state.
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import type { AgentData, AgentListModel } from '../data/models/agentlist_model';
+import { hasMorePagesA } from '../data/models/paging';
+import { loadPage } from './paged_list';
 
 export class AllAgentsController {
   isLoading = true;
@@ -44,28 +46,7 @@ export class AllAgentsController {
     await this.load(() => ServiceApiCall.getAgentList(page, keyword, 1));
   }
 
-  private async load(request: () => Promise<AgentListModel | null>): Promise<void> {
-    try {
-      const answer = await request();
-      const error = answer ? '' : await ServiceApiCall.getError();
-      runInAction(() => {
-        this.isLoading = false;
-        if (!answer) {
-          this.errorText = error;
-          return;
-        }
-        const current = answer.meta.currentPage;
-        const last = answer.meta.lastPage;
-        if (current === null || last === null) throw new Error('The agent list has no page numbers');
-        this.pages.push(answer);
-        this.currentPage = current;
-        this.hasNext = answer.meta.total !== 0 && answer.links.next !== null && answer.links.next !== undefined;
-        this.rows.push(...answer.data);
-        this.lastPage = last;
-      });
-    } catch (e) {
-      runInAction(() => (this.isLoading = false));
-      throw e;
-    }
+  private load(request: () => Promise<AgentListModel | null>): Promise<void> {
+    return loadPage(this, request, (a) => ({ current: a.meta.currentPage, last: a.meta.lastPage, more: hasMorePagesA(a), rows: a.data }), 'The agent list has no page numbers');
   }
 }

@@ -1,7 +1,9 @@
 // The parent (upline) picker's list: paged, loaded without the session token.
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import type { ParentAgentModel, ParentData } from '../data/models/parentagent_model';
+import { hasMorePagesB } from '../data/models/paging';
+import { loadPage } from './paged_list';
 
 export class PAgentController {
   /** No load sets it: the picker shows no spinner. */
@@ -20,26 +22,11 @@ export class PAgentController {
 
   async getParentAgent(page: number): Promise<void> {
     this.hasNext = false;
-    try {
-      const answer = await ServiceApiCall.getParentAgentList(page);
-      const error = answer ? '' : await ServiceApiCall.getError();
-      runInAction(() => {
-        this.isLoading = false;
-        if (!answer) {
-          this.errorText = error;
-          return;
-        }
-        const p = answer.data;
-        if (p.currentPage === null || p.lastPage === null) throw new Error('The parent list has no page numbers');
-        this.pages.push(answer);
-        this.currentPage = p.currentPage;
-        this.hasNext = p.total !== 0 && p.nextPageUrl !== null && p.nextPageUrl !== undefined;
-        this.rows.push(...p.data);
-        this.lastPage = p.lastPage;
-      });
-    } catch (e) {
-      runInAction(() => (this.isLoading = false));
-      throw e;
-    }
+    await loadPage(
+      this,
+      () => ServiceApiCall.getParentAgentList(page),
+      (a) => ({ current: a.data.currentPage, last: a.data.lastPage, more: hasMorePagesB(a.data), rows: a.data.data }),
+      'The parent list has no page numbers',
+    );
   }
 }

@@ -17,24 +17,8 @@ export class RegController {
   }
 
   /** "" on success, else the failure text. `picture` is bare base64. */
-  async register(
-    name: string,
-    nickName: string,
-    nrcNo: string,
-    phoneNo: string,
-    password: string,
-    address: string,
-    stateId: number,
-    townshipId: number,
-    dateOfBirth: string,
-    facebookId: string,
-    tiktokId: string,
-    parentId: number,
-    picture: string,
-  ): Promise<string> {
-    return withLoadingDialog(this, 'message', () =>
-      ServiceApiCall.register(name, nickName, nrcNo, phoneNo, password, address, stateId, townshipId, dateOfBirth, facebookId, tiktokId, parentId, picture),
-    );
+  async register(...fields: Parameters<typeof ServiceApiCall.register>): Promise<string> {
+    return withLoadingDialog(this, 'message', () => ServiceApiCall.register(...fields));
   }
 
   /** "" with the record as the only element of `records`, else the failure text. */

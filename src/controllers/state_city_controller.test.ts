@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Loopback } from '../test/loopback';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loopbackForCases } from '../test/loopback';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { StateCityController } from './state_city_controller';
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
+const lb = loopbackForCases();
+beforeAll(() => {
   ServiceApiCall.serverRoot = lb.root;
 });
-afterAll(() => lb.close());
 beforeEach(() => (lb.received.length = 0));
 
 const states = { data: [{ id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' }, { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' }] };

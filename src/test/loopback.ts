@@ -1,6 +1,7 @@
 // A real HTTP server on loopback that answers as each test case needs and records what it got.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
 
 export interface Received {
   method: string;
@@ -81,4 +82,31 @@ export async function startLoopback(): Promise<Loopback> {
 /** The value of a received header, or undefined. */
 export function header(r: Received, name: string): string | undefined {
   return r.headers.find(([k]) => k === name.toLowerCase())?.[1];
+}
+
+/**
+ * A loopback server for the cases that follow (a file, or a describe block): started before the
+ * first, closed after the last. The returned server may be named at once; it is there from the
+ * first case on.
+ */
+export function loopbackForCases(): Loopback {
+  let lb: Loopback | undefined;
+  const running = (): Loopback => {
+    if (!lb) throw new Error('the loopback server is not started yet');
+    return lb;
+  };
+  beforeAll(async () => {
+    lb = await startLoopback();
+  });
+  afterAll(() => lb?.close());
+  return {
+    get root() {
+      return running().root;
+    },
+    get received() {
+      return running().received;
+    },
+    answer: (h) => running().answer(h),
+    close: () => running().close(),
+  };
 }

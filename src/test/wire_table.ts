@@ -1,9 +1,13 @@
 // Runs one row of an operation table: the operation against a loopback server answering 200,
-// then the exact request it sent, the value it returned and the toast it raised.
-import { expect } from 'vitest';
-import { header, type Loopback } from './loopback';
+// then the exact request it sent, the value it returned and the toast it raised. Also the servers
+// the data-layer tests run against, and signing in at the local backend.
+import { beforeEach, expect } from 'vitest';
+import { header, loopbackForCases, type Answer, type Loopback } from './loopback';
+import { backendForCases, type RunningBackend } from './backend';
 import { storage } from '../platform/kv_store';
 import { toastState, type ToastKind } from '../widgets/appcom_component/toast_service';
+import { ServiceApiCall } from '../data/services/service_apicall';
+import { demoSignIns } from '../../server/routes/account';
 
 export const testToken = '7|test-token';
 
@@ -55,4 +59,57 @@ export async function runWireCase(lb: Loopback, c: WireCase): Promise<void> {
   expect(result).toEqual(c.result);
   const t = toastState.current;
   expect(t ? [t.kind, t.text] : undefined).toEqual(c.toast);
+}
+
+export const unauthorized: Answer = { status: 401, body: '{"message":"Unauthenticated."}' };
+export const serverError: Answer = { status: 500, body: '{"message":"boom"}' };
+
+/** A read that yields its model or null fails on a 401 ("expire" where it checks for it, else the message) and on a 500. */
+export async function expectReadFailures(lb: Loopback, call: () => Promise<unknown>, expires: boolean): Promise<void> {
+  lb.answer(unauthorized);
+  expect(await call()).toBeNull();
+  expect(await ServiceApiCall.getError()).toBe(expires ? 'expire' : 'Unauthenticated.');
+  lb.answer(serverError);
+  expect(await call()).toBeNull();
+  expect(await ServiceApiCall.getError()).toBe('Internal Server Error');
+}
+
+/**
+ * The loopback server of a file's operation cases. Before each case the client points at it with
+ * the 30-second limit, the store is empty and nothing is recorded.
+ */
+export function wireLoopback(): Loopback {
+  const lb = loopbackForCases();
+  beforeEach(() => {
+    ServiceApiCall.serverRoot = lb.root;
+    ServiceApiCall.timeout = 30_000;
+    storage.clear();
+    lb.received.length = 0;
+  });
+  return lb;
+}
+
+/** The local backend of a describe block; before each case the client points at it with an empty store. */
+export function wireBackend(): RunningBackend {
+  const be = backendForCases();
+  beforeEach(() => {
+    ServiceApiCall.serverRoot = be.root;
+    storage.clear();
+  });
+  return be;
+}
+
+/** Signs in at the local backend and keeps the session token for the calls that follow; returns the name. */
+export async function signIn(phone: string, password: string, deviceToken = 'device'): Promise<string> {
+  const [token, name] = await ServiceApiCall.login(phone, password, deviceToken);
+  expect(token).not.toBe('');
+  storage.write('token', token);
+  return name;
+}
+
+/** Signs in as the demo sign-in of a role ("Company", "Agent", ...). */
+export async function signInAs(role: string): Promise<{ role: string; phone: string; password: string; name: string }> {
+  const s = demoSignIns().find((x) => x.role === role)!;
+  const name = await signIn(s.phone, s.password, 'device-x');
+  return { ...s, name };
 }

@@ -1,6 +1,7 @@
 // The picture pickers' choice dialog ("  Pick Photo" / "  Take Photo" / "OK") and the parts the two
-// pickers share: the pick sequence and the server picture box.
-import { useState, type ReactNode } from 'react';
+// pickers share: the pick sequence, the view's life and the server picture box.
+import { useEffect, useState, type ReactNode } from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -78,6 +79,23 @@ export function showOptionMyDialog(host: ImageOptionHost): void {
   Nav.openDialog((h) => <OptionDialog host={host} close={() => h.close()} />, { dismissible: true });
 }
 
+/** What a picker view shows and whom it tells. */
+export interface PickerView {
+  image: FileRef | null;
+  onPicked: (base64: string) => void;
+}
+
+/** A picker view's state: made once, told the latest `onPicked` on each render, alive while mounted. */
+export function usePickerState<S extends PickerView & { mount(): void; dispose(): void }>(create: () => S, onPicked: (base64: string) => void): S {
+  const [state] = useState(create);
+  state.onPicked = onPicked;
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
 /**
  * One pick after another: only the pick whose picture came last may show and report its result,
  * and nothing once the view is gone.
@@ -92,6 +110,20 @@ export class PickSequence {
 
   isCurrent(ticket: number): boolean {
     return this.alive && ticket === this.last;
+  }
+
+  /**
+   * One pick: `compress` makes the picture, which is shown and reported only when that worked and no
+   * later pick came; a failed compression throws.
+   */
+  async deliver(view: PickerView, compress: () => Promise<AppFile | null>): Promise<void> {
+    const ticket = this.begin();
+    const file = await compress();
+    if (!file) throw new Error('The picture could not be compressed');
+    const base64 = await Convertbase64(file);
+    if (!this.isCurrent(ticket)) return;
+    runInAction(() => (view.image = file));
+    view.onPicked(base64);
   }
 
   /** The view is (again) on screen. */

@@ -1,7 +1,6 @@
 // The round picture picker of the profile forms: gallery or camera, re-encoded as a JPEG, reported
 // as bare base64.
-import { useEffect, useState } from 'react';
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import Box from '@mui/material/Box';
@@ -13,7 +12,7 @@ import { Camera } from '../platform/camera';
 import { Jpeg } from '../platform/jpeg';
 import { debugLog } from '../platform/debug';
 import { Dimesion } from './appcom_component/dimesion';
-import { Convertbase64, PickSequence, WebPicture, asPickedFile, showOptionMyDialog, type ImageOptionHost } from './image_option_dialog';
+import { PickSequence, WebPicture, asPickedFile, showOptionMyDialog, usePickerState, type ImageOptionHost } from './image_option_dialog';
 
 export interface ImageSetViewProps {
   /** The current picture; a web address stands for a picture on the server. */
@@ -70,14 +69,8 @@ export class _ImageSetViewState implements ImageOptionHost {
   }
 
   /** Compresses the picked file; shows and reports it only when that worked and no later pick came. */
-  private async usePicked(file: AppFile, folder: string): Promise<void> {
-    const ticket = this.picks.begin();
-    const compressed = await this.testCompressAndGetFile(file, `${folder}/${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')}.jpg`);
-    if (!compressed) throw new Error('The picture could not be compressed');
-    const base64 = await Convertbase64(compressed);
-    if (!this.picks.isCurrent(ticket)) return;
-    runInAction(() => (this.image = compressed));
-    this.onPicked(base64);
+  private usePicked(file: AppFile, folder: string): Promise<void> {
+    return this.picks.deliver(this, () => this.testCompressAndGetFile(file, `${folder}/${format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS')}.jpg`));
   }
 
   mount(): void {
@@ -128,12 +121,7 @@ const LocalPicture = observer(function LocalPicture({ file }: { file: FileRef })
 
 /** The round picture picker: tap to choose between the gallery and the camera. */
 export const ImageSetView = observer(function ImageSetView({ initialImage, onPicked }: ImageSetViewProps) {
-  const [state] = useState(() => new _ImageSetViewState(initialImage ?? null, onPicked));
-  state.onPicked = onPicked;
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePickerState(() => new _ImageSetViewState(initialImage ?? null, onPicked), onPicked);
 
   const image = state.image;
   let content;

@@ -1,7 +1,6 @@
 // The rectangular picture picker of the catalogue, banner and bank forms: gallery or camera,
 // re-encoded as a JPEG in two passes, reported as bare base64.
-import { useEffect, useState } from 'react';
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
@@ -12,7 +11,7 @@ import { ImagePicker } from '../platform/image_picker';
 import { Jpeg } from '../platform/jpeg';
 import { debugLog } from '../platform/debug';
 import { Dimesion } from './appcom_component/dimesion';
-import { Convertbase64, PickSequence, WebPicture, asPickedFile, showOptionMyDialog, type ImageOptionHost } from './image_option_dialog';
+import { PickSequence, WebPicture, asPickedFile, showOptionMyDialog, usePickerState, type ImageOptionHost } from './image_option_dialog';
 
 export interface SliderImageSetViewProps {
   /** The current picture; a web address stands for a picture on the server. */
@@ -74,16 +73,12 @@ export class _SliderImageSetViewState implements ImageOptionHost {
   }
 
   /** Both passes; shows and reports the result only when they worked and no later pick came. */
-  private async compressAndReport(source: AppFile): Promise<void> {
-    const ticket = this.picks.begin();
-    const first = await this.reduceImageResolution(source);
-    const dir = await getTemporaryDirectory();
-    const second = await this.testCompressAndGetFile(first ?? source, `${dir.path}/${Date.now()}.jpg`);
-    if (!second) throw new Error('The picture could not be compressed');
-    const base64 = await Convertbase64(second);
-    if (!this.picks.isCurrent(ticket)) return;
-    runInAction(() => (this.image = second));
-    this.onPicked(base64);
+  private compressAndReport(source: AppFile): Promise<void> {
+    return this.picks.deliver(this, async () => {
+      const first = await this.reduceImageResolution(source);
+      const dir = await getTemporaryDirectory();
+      return this.testCompressAndGetFile(first ?? source, `${dir.path}/${Date.now()}.jpg`);
+    });
   }
 
   mount(): void {
@@ -107,12 +102,7 @@ const LocalPicture = observer(function LocalPicture({ file, width }: { file: Fil
 
 /** The rectangular picture picker: tap to choose between the gallery and the camera. */
 export const SliderImageSetView = observer(function SliderImageSetView({ initialImage, onPicked }: SliderImageSetViewProps) {
-  const [state] = useState(() => new _SliderImageSetViewState(initialImage ?? null, onPicked));
-  state.onPicked = onPicked;
-  useEffect(() => {
-    state.mount();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePickerState(() => new _SliderImageSetViewState(initialImage ?? null, onPicked), onPicked);
 
   const image = state.image;
   const width = Dimesion.screeWidth / 2;

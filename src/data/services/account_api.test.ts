@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Answer, type Loopback } from '../../test/loopback';
-import { startBackend, type RunningBackend } from '../../test/backend';
-import { runWireCase, testToken, type WireCase } from '../../test/wire_table';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Answer } from '../../test/loopback';
+import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { profileModelFromJson } from '../models/profile_model';
@@ -182,26 +181,15 @@ const table: WireCase[] = [
   },
 ];
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
+const lb = wireLoopback();
 beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  ApiFrame.timeout = 30_000;
-  storage.clear();
   storage.write('token', testToken);
   toastState.dismiss();
-  lb.received.length = 0;
 });
 
 describe('every account operation on the wire', () => {
   it.each(table)('$name', (c) => runWireCase(lb, c));
 });
-
-const unauthorized: Answer = { status: 401, body: '{"message":"Unauthenticated."}' };
-const serverError: Answer = { status: 500, body: '{"message":"boom"}' };
 
 describe('status handling that differs between operations', () => {
   const models: Array<[string, () => Promise<unknown>, boolean]> = [
@@ -211,14 +199,7 @@ describe('status handling that differs between operations', () => {
     ['getTownList', () => ServiceApiCall.getTownList('2'), false],
     ['getParentAgentList', () => ServiceApiCall.getParentAgentList(1), false],
   ];
-  it.each(models)('%s: 401 and 500', async (_n, call, expires) => {
-    lb.answer(unauthorized);
-    expect(await call()).toBeNull();
-    expect(await ServiceApiCall.getError()).toBe(expires ? 'expire' : 'Unauthenticated.');
-    lb.answer(serverError);
-    expect(await call()).toBeNull();
-    expect(await ServiceApiCall.getError()).toBe('Internal Server Error');
-  });
+  it.each(models)('%s: 401 and 500', (_n, call, expires) => expectReadFailures(lb, call, expires));
 
   const pairs: Array<[string, () => Promise<unknown>, string]> = [
     ['getProfile', () => ServiceApiCall.getProfile(), 'Internal Server Error'],
@@ -298,26 +279,10 @@ describe('the stored profile', () => {
 });
 
 describe('against the local backend', () => {
-  let be: RunningBackend;
-  beforeAll(async () => {
-    be = await startBackend();
-  });
-  afterAll(() => be.close());
-  beforeEach(() => {
-    ServiceApiCall.serverRoot = be.root;
-    storage.clear();
-  });
-
-  const signIn = async (role: string) => {
-    const s = demoSignIns().find((x) => x.role === role)!;
-    const [token, name] = await ServiceApiCall.login(s.phone, s.password, 'device-x');
-    expect(token).not.toBe('');
-    storage.write('token', token);
-    return { ...s, name };
-  };
+  wireBackend();
 
   it('signs in, reads the profile, home and figures, and signs in again after a password change', async () => {
-    const me = await signIn('Agent');
+    const me = await signInAs('Agent');
     const [body] = await ServiceApiCall.getProfile();
     const p = profileModelFromJson(body);
     expect(p.name).toBe(me.name);
@@ -340,7 +305,7 @@ describe('against the local backend', () => {
   });
 
   it('updates the profile and answers 401 to a missing token', async () => {
-    await signIn('Company');
+    await signInAs('Company');
     const before = profileModelFromJson((await ServiceApiCall.getProfile())[0]);
     const r = await ServiceApiCall.updateProfile('Velmora Trading', 'VLM', '', before.phoneNo!, 'No. 1', 7, 701, '1985-01-01', '', '', '', 0, 'QUJD');
     expect(r[1]).toBe('');

@@ -17,6 +17,41 @@ type Pair<V = string> = Promise<[V, ''] | ['', string]>;
 
 const jpgPrefix = 'data:image/jpg;base64,';
 
+/** An agent record's fields as the profile and agent editors send them. */
+export interface AgentRecordFields {
+  name: string;
+  nickName: string;
+  nrcNo: string;
+  phoneNo: string;
+  address: string;
+  stateId: number;
+  townshipId: number;
+  dateOfBirth: string;
+  facebookId: string;
+  tiktokId: string;
+  agentId: string;
+  parentId: number;
+}
+
+/** The body of an agent record update, in the order the backend receives it; no picture, no key. */
+export function agentRecordBody(picture: string | undefined, f: AgentRecordFields): Record<string, unknown> {
+  return {
+    profile_picture: picture,
+    name: f.name,
+    nick_name: f.nickName,
+    nrc_no: f.nrcNo,
+    phone_no: f.phoneNo,
+    address: f.address,
+    state_id: f.stateId,
+    township_id: f.townshipId,
+    date_of_birth: f.dateOfBirth,
+    facebook_id: f.facebookId,
+    tiktok_id: f.tiktokId,
+    agent_id: f.agentId,
+    parent_id: f.parentId,
+  };
+}
+
 export class AccountApi extends ApiFrame {
   /** [token, user name] on success. */
   static async login(phoneNo: string, password: string, deviceToken: string): Promise<[string, string]> {
@@ -125,21 +160,7 @@ export class AccountApi extends ApiFrame {
         method: 'PATCH',
         path: '/profile/update',
         headers: 'keepAlive',
-        body: {
-          profile_picture: picture !== '' ? jpgPrefix + picture : undefined,
-          name,
-          nick_name: nickName,
-          nrc_no: nrcNo,
-          phone_no: phoneNo,
-          address,
-          state_id: stateId,
-          township_id: townshipId,
-          date_of_birth: dateOfBirth,
-          facebook_id: facebookId,
-          tiktok_id: tiktokId,
-          agent_id: agentId,
-          parent_id: parentId,
-        },
+        body: agentRecordBody(picture !== '' ? jpgPrefix + picture : undefined, { name, nickName, nrcNo, phoneNo, address, stateId, townshipId, dateOfBirth, facebookId, tiktokId, agentId, parentId }),
       },
       (text) => {
         const message = regModelFromJson(text).message ?? '';

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Loopback } from '../../test/loopback';
-import { runWireCase, type WireCase } from '../../test/wire_table';
-import { startBackend, type RunningBackend } from '../../test/backend';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { runWireCase, signIn, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { ServiceApiCall, ApiFailure } from './service_apicall';
@@ -92,17 +90,9 @@ const table: WireCase[] = [
   { name: 'all sales of an agent', call: () => ServiceApiCall.getAllCusShopTranslist('', 9, 0, 0, 'monthly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&date=monthly&customer_shop_id=all', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
 ];
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
+const lb = wireLoopback();
 beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  ServiceApiCall.timeout = 30_000;
-  storage.clear();
   toastState.dismiss();
-  lb.received.length = 0;
 });
 
 describe('every agent-network operation on the wire', () => {
@@ -198,20 +188,7 @@ describe('status and failure cases', () => {
 });
 
 describe('against the local backend', () => {
-  let be: RunningBackend;
-  beforeAll(async () => {
-    be = await startBackend();
-  });
-  afterAll(() => be.close());
-  beforeEach(() => {
-    ServiceApiCall.serverRoot = be.root;
-  });
-
-  async function signIn(phone: string, password: string): Promise<void> {
-    const [token] = await ServiceApiCall.login(phone, password, 'device');
-    expect(token).not.toBe('');
-    storage.write('token', token);
-  }
+  wireBackend();
 
   it.each([
     () => ServiceApiCall.getAgentList(1, '', 1),

@@ -1,5 +1,6 @@
 // Agent-network operations: agents, points, claims, customers and shops.
 import { OrderingApi } from './ordering_api';
+import { agentRecordBody } from './account_api';
 import { ApiFrame, p, wholeNumber, type ApiRequest } from './api_frame';
 import { debugLog } from '../../platform/debug';
 import { ToastService } from '../../widgets/appcom_component/toast_service';
@@ -127,21 +128,7 @@ export class AgentApi extends OrderingApi {
         method: 'PATCH',
         path: p`/agents/${agentId}/update`,
         headers: 'keepAliveConnectionSecond',
-        body: {
-          profile_picture: jpgPrefix + picture,
-          name,
-          nick_name: nickName,
-          nrc_no: nrcNo,
-          phone_no: phoneNo,
-          address,
-          state_id: stateId,
-          township_id: townshipId,
-          date_of_birth: dateOfBirth,
-          facebook_id: facebookId,
-          tiktok_id: tiktokId,
-          agent_id: agentCode,
-          parent_id: parentId,
-        },
+        body: agentRecordBody(jpgPrefix + picture, { name, nickName, nrcNo, phoneNo, address, stateId, townshipId, dateOfBirth, facebookId, tiktokId, agentId: agentCode, parentId }),
       }),
       (text) => regModelFromJson(text).message ?? '',
     );

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Answer, type Loopback } from '../../test/loopback';
-import { startBackend, type RunningBackend } from '../../test/backend';
-import { runWireCase, testToken, type WireCase } from '../../test/wire_table';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Answer } from '../../test/loopback';
+import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { hasMorePagesA } from '../models/paging';
 import { productslistDetailmodelFromJson } from '../models/productlist_detailmodel';
 import { agentInventoryProductsModelFromJson } from '../models/agent_inventory_product_model';
-import { demoSignIns } from '../../../server/routes/account';
 import { ApiFrame, ApiFailure } from './api_frame';
 import { ServiceApiCall } from './service_apicall';
 
@@ -369,26 +367,15 @@ const table: WireCase[] = [
   },
 ];
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
+const lb = wireLoopback();
 beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  ApiFrame.timeout = 30_000;
-  storage.clear();
   storage.write('token', testToken);
   toastState.dismiss();
-  lb.received.length = 0;
 });
 
 describe('every catalogue operation on the wire', () => {
   it.each(table)('$name', (c) => runWireCase(lb, c));
 });
-
-const unauthorized: Answer = { status: 401, body: '{"message":"Unauthenticated."}' };
-const serverError: Answer = { status: 500, body: '{"message":"boom"}' };
 
 describe('reads: 401 and 500', () => {
   const reads: Array<[string, () => Promise<unknown>, boolean]> = [
@@ -404,14 +391,7 @@ describe('reads: 401 and 500', () => {
     ['getProductDetail', () => ServiceApiCall.getProductDetail('1'), false],
     ['getWsList', () => ServiceApiCall.getWsList('1'), false],
   ];
-  it.each(reads)('%s', async (_n, call, expires) => {
-    lb.answer(unauthorized);
-    expect(await call()).toBeNull();
-    expect(await ServiceApiCall.getError()).toBe(expires ? 'expire' : 'Unauthenticated.');
-    lb.answer(serverError);
-    expect(await call()).toBeNull();
-    expect(await ServiceApiCall.getError()).toBe('Internal Server Error');
-  });
+  it.each(reads)('%s', (_n, call, expires) => expectReadFailures(lb, call, expires));
 
   it('getProductlistDetail: 401 reads the message, 500 is "Internal Server Error", a null category fails', async () => {
     lb.answer(unauthorized);
@@ -505,22 +485,10 @@ describe('the two boolean operations', () => {
 });
 
 describe('against the local backend', () => {
-  let be: RunningBackend;
-  beforeAll(async () => {
-    be = await startBackend();
-  });
-  afterAll(() => be.close());
+  const be = wireBackend();
   beforeEach(async () => {
-    ServiceApiCall.serverRoot = be.root;
-    storage.clear();
-    await signIn('Company');
+    await signInAs('Company');
   });
-
-  const signIn = async (role: string) => {
-    const s = demoSignIns().find((x) => x.role === role)!;
-    const [token] = await ServiceApiCall.login(s.phone, s.password, 'device-x');
-    storage.write('token', token);
-  };
 
   it('browses categories and products, page by page', async () => {
     const mains = (await ServiceApiCall.getParentChildCategoryList('parent'))!.data;
@@ -619,7 +587,7 @@ describe('against the local backend', () => {
   });
 
   it('lets agents read but not change the catalogue, and nobody without a token', async () => {
-    await signIn('Agent');
+    await signInAs('Agent');
     const [body] = await ServiceApiCall.getProductlistDetail('1');
     expect(productslistDetailmodelFromJson(body).canEdit).toBe(false);
     expect(await ServiceApiCall.addCategory('', 'x', 0)).toEqual(['', 'This action is unauthorized.']);

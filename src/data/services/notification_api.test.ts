@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Answer, type Loopback } from '../../test/loopback';
-import { startBackend, type RunningBackend } from '../../test/backend';
-import { runWireCase, testToken, type WireCase } from '../../test/wire_table';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Answer } from '../../test/loopback';
+import { runWireCase, signInAs, testToken, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
 import { hasMorePagesA } from '../models/paging';
-import { demoSignIns } from '../../../server/routes/account';
 import { notify } from '../../../server/routes/notifications';
 import { ServiceApiCall } from './service_apicall';
 
@@ -84,16 +82,9 @@ const table: WireCase[] = [
   },
 ];
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
+const lb = wireLoopback();
 beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  storage.clear();
   storage.write('token', testToken);
-  lb.received.length = 0;
 });
 
 describe('every notification operation on the wire', () => {
@@ -137,28 +128,14 @@ describe('error texts', () => {
 });
 
 describe('against the local backend', () => {
-  let be: RunningBackend;
-  beforeAll(async () => {
-    be = await startBackend();
-  });
-  afterAll(() => be.close());
-  beforeEach(() => {
-    ServiceApiCall.serverRoot = be.root;
-    storage.clear();
-  });
-
-  const signIn = async (role: string) => {
-    const s = demoSignIns().find((x) => x.role === role)!;
-    const [token] = await ServiceApiCall.login(s.phone, s.password, 'device-x');
-    storage.write('token', token);
-  };
+  const be = wireBackend();
 
   it('publishes an announcement that every agent then reads first, and marks it read', async () => {
-    await signIn('Company');
+    await signInAs('Company');
     expect(await ServiceApiCall.notiSendAll('', 'body')).toEqual(['', 'The title field is required.']);
     expect((await ServiceApiCall.notiSendAll('ဈေးနှုန်း အသစ်', 'New prices from 1 July.'))[1]).toBe('');
 
-    await signIn('Child agent');
+    await signInAs('Child agent');
     const first = (await ServiceApiCall.getNotiList(1))!;
     expect(first.data[0]).toMatchObject({ title: 'ဈေးနှုန်း အသစ်', type: 'notification', isRead: 0, productId: '-' });
     expect(hasMorePagesA(first)).toBe(first.meta.total! > first.meta.perPage!);
@@ -167,14 +144,14 @@ describe('against the local backend', () => {
     expect((await ServiceApiCall.getNotiList(1))!.data[0].isRead).toBe(1);
 
     // someone else's notification is not found
-    await signIn('Agent');
+    await signInAs('Agent');
     expect(await ServiceApiCall.getNotiDetail(String(first.data[0].id))).toBeNull();
     expect(await ServiceApiCall.getError()).toBe('Notification not found.');
     expect(await ServiceApiCall.notiSendAll('t', 'b')).toEqual(['', 'This action is unauthorized.']);
   });
 
   it('serves an agent history from its order and sale records; no token reads "error"', async () => {
-    await signIn('Company');
+    await signInAs('Company');
     notify(be.ctx, 4, { title: 'Order Received', body: 'အော်ဒါ လက်ခံရရှိပါသည်။', type: 'order_receive', order_id: 7 });
     const history = (await ServiceApiCall.getHistoryBuySellList(1, 4))!;
     expect(history.data.map((r) => [r.type, r.orderId])).toEqual([['order_receive', 7]]);

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, header, type Loopback } from '../../test/loopback';
-import { runWireCase, testToken, type WireCase } from '../../test/wire_table';
-import { startBackend, type RunningBackend } from '../../test/backend';
+import { describe, expect, it } from 'vitest';
+import { header } from '../../test/loopback';
+import { runWireCase, signIn, testToken, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { ServiceApiCall } from './service_apicall';
@@ -247,17 +246,7 @@ const table: Row[] = [
   },
 ];
 
-let lb: Loopback;
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
-beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  ServiceApiCall.timeout = 30_000;
-  storage.clear();
-  lb.received.length = 0;
-});
+const lb = wireLoopback();
 
 /** The shared runner, and for the checkout variant its own header check. */
 async function run(c: Row): Promise<void> {
@@ -333,20 +322,7 @@ describe('status and failure cases', () => {
 });
 
 describe('against the local backend', () => {
-  let be: RunningBackend;
-  beforeAll(async () => {
-    be = await startBackend();
-  });
-  afterAll(() => be.close());
-  beforeEach(() => {
-    ServiceApiCall.serverRoot = be.root;
-  });
-
-  async function signIn(phone: string, password: string): Promise<void> {
-    const [token] = await ServiceApiCall.login(phone, password, 'device');
-    expect(token).not.toBe('');
-    storage.write('token', token);
-  }
+  const be = wireBackend();
 
   it('an order placed shows in both lists, and its approval changes its status and stock', async () => {
     await signIn('09444444444', 'agent123'); // child agent 7, under agent 4

@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reaction } from 'mobx';
 import { renderPage } from '../../test/render_app';
-import { startLoopback, type Answer, type Loopback } from '../../test/loopback';
-import { startBackend, type RunningBackend } from '../../test/backend';
+import { loopbackForCases, type Answer } from '../../test/loopback';
+import { backendForCases } from '../../test/backend';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { storage } from '../../platform/kv_store';
 import { pushMessaging } from '../../platform/push';
@@ -13,19 +13,11 @@ import { Constant } from '../../utils/constant';
 import { profileModelFromJson } from '../../data/models/profile_model';
 import { seedSignIns } from '../../../server/seed_account';
 
-let lb: Loopback;
-let backend: RunningBackend;
+const lb = loopbackForCases();
+const backend = backendForCases();
 let toasts: string[] = [];
 let stopToasts: () => void;
 
-beforeAll(async () => {
-  lb = await startLoopback();
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await lb.close();
-  await backend.close();
-});
 beforeEach(() => {
   lb.received.length = 0;
   toasts = [];

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../../test/render_app';
-import { startLoopback, type Loopback, type Received } from '../../test/loopback';
-import { fakePicture, installPictureFakes, readReported } from '../../test/picture_fakes';
-import { ServiceApiCall } from '../../data/services/service_apicall';
+import type { Received } from '../../test/loopback';
+import { readReported } from '../../test/picture_fakes';
+import { formPageServer, pickFromGallery } from '../../test/form_page';
 import { regsearchmodelFromJson } from '../../data/models/regsearchmodel';
 import { base64Encode } from '../../platform/jpeg';
 import { Nav } from '../../platform/nav';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 
-let lb: Loopback;
-let fakes: ReturnType<typeof installPictureFakes>;
 const recordPicture = new TextEncoder().encode('PNG bytes of user 9');
 
 const states = { data: [{ id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' }, { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' }] };
@@ -43,22 +41,7 @@ function answer(r: Received) {
   return { status: 404, body: '{"message":"The route could not be found."}' };
 }
 
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
-beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  ServiceApiCall.imageBaseUrl = lb.root;
-  lb.received.length = 0;
-  lb.answer(answer);
-  fakes = installPictureFakes();
-});
-afterEach(() => {
-  fakes.restore();
-  vi.restoreAllMocks();
-  snackbarState.reset();
-});
+const lb = formPageServer(answer);
 
 const registrations = () => lb.received.filter((r) => r.url === '/api/register');
 
@@ -92,15 +75,15 @@ async function chooseLeader(): Promise<void> {
   await screen.findByText(agentRow.name);
 }
 
-async function pickPicture(): Promise<void> {
-  const slot = screen.getByRole('button', { name: 'Picture' });
-  fireEvent.click(slot);
-  const dialog = await screen.findByRole('dialog');
-  fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
-  fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-  await act(async () => fakes.gallery.picks[0].choose(fakePicture('/gallery/1/me.jpg', 2048, 2048)));
-  // the slot shows the compressed picture once it has been handed over
-  await waitFor(() => expect(slot.querySelector('[data-file]')).not.toBeNull());
+const pickPicture = () => pickFromGallery('/gallery/1/me.jpg', 2048, 2048);
+
+/** Every entry of a registration without a record. */
+async function fillWholeForm(): Promise<void> {
+  fillTexts();
+  await choose('Region / State', 'ရန်ကုန်တိုင်းဒေသကြီး');
+  await choose('Township', 'ကမာရွတ်');
+  await chooseLeader();
+  await pickPicture();
 }
 
 const tapNext = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
@@ -202,11 +185,7 @@ const bodyKeys = ['profile_picture', 'name', 'nick_name', 'nrc_no', 'phone_no', 
 describe('registration', () => {
   it('without a record: sends the whole form, then the sign-in screen is the only screen', async () => {
     await openRegister();
-    fillTexts();
-    await choose('Region / State', 'ရန်ကုန်တိုင်းဒေသကြီး');
-    await choose('Township', 'ကမာရွတ်');
-    await chooseLeader();
-    await pickPicture();
+    await fillWholeForm();
     tapNext();
     await enterPassword('secret1');
     await waitFor(() => expect(Nav.top?.name).toBe('LoginPage'));
@@ -286,11 +265,7 @@ describe('registration', () => {
     lb.answer((r) => (r.url === '/api/register' ? { status: 422, body: JSON.stringify({ message: 'The phone no has already been taken.' }) } : answer(r)));
     await openRegister();
     const shown = vi.spyOn(snackbarState, 'show');
-    fillTexts();
-    await choose('Region / State', 'ရန်ကုန်တိုင်းဒေသကြီး');
-    await choose('Township', 'ကမာရွတ်');
-    await chooseLeader();
-    await pickPicture();
+    await fillWholeForm();
     tapNext();
     await enterPassword('secret1');
     await waitFor(() => expect(errorsShown(shown)).toEqual(['The phone no has already been taken.']));

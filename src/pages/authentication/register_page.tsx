@@ -1,6 +1,5 @@
 // Registration of a new agent: personal data, picture, region and township, social links and the
 // upper agent; the password comes from the password step. Also opens a pending record for review.
-import { useEffect, useState } from 'react';
 import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
@@ -13,7 +12,7 @@ import Phone from '@mui/icons-material/Phone';
 import Home from '@mui/icons-material/Home';
 import Facebook from '@mui/icons-material/Facebook';
 import MusicNote from '@mui/icons-material/MusicNote';
-import { Nav, useRoute } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { Registry } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
 import { DatePickerField } from '../../platform/date_picker';
@@ -38,13 +37,14 @@ import { Validator } from '../../widgets/wf_component/config/config_enum';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
 import { SearchChoiceField } from './search_choice_field';
+import { autoChooseRegion, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from './agent_form';
 
 export interface RegisterPageProps {
   /** A pending registration to review; absent for a self-registration. */
   record?: Regsearchmodel | null;
 }
 
-export class _RegisterPageState {
+export class _RegisterPageState implements RegionChoice, AgentFormTexts {
   readonly nameTextController = new TextEditingController();
   readonly nickNameTextController = new TextEditingController();
   readonly nrcTextController = new TextEditingController();
@@ -70,8 +70,7 @@ export class _RegisterPageState {
   recordTownshipId: number | null = null;
   readonly formKey = new FormState();
   /** The record's state and township are chosen once, when their lists first load. */
-  private stateAutoDone = false;
-  private townshipAutoDone = false;
+  private readonly autoDone: AutoChoice = { state: false, township: false };
   private submitting = false;
 
   constructor(
@@ -80,7 +79,7 @@ export class _RegisterPageState {
     readonly stateCity: StateCityController,
     readonly reg: RegController,
   ) {
-    makeAutoObservable<this, 'stateAutoDone' | 'townshipAutoDone' | 'submitting'>(this, {
+    makeAutoObservable<this, 'autoDone' | 'submitting'>(this, {
       record: false,
       routeId: false,
       stateCity: false,
@@ -90,8 +89,7 @@ export class _RegisterPageState {
       chosenState: observable.ref,
       chosenTownship: observable.ref,
       pictureShown: observable.ref,
-      stateAutoDone: false,
-      townshipAutoDone: false,
+      autoDone: false,
       submitting: false,
     });
     if (record) this.setData(record);
@@ -129,26 +127,11 @@ export class _RegisterPageState {
   }
 
   private autoChoose(): void {
-    const sc = this.stateCity;
-    if (!this.stateAutoDone && sc.statesLoaded && !this.chosenState) {
-      this.stateAutoDone = true;
-      const s = sc.states[0].data.find((x) => x.id === this.recordStateId && this.recordStateId !== null);
-      if (s) {
-        this.chosenState = s;
-        void sc.getTownList(String(s.id));
-      }
-    }
-    if (!this.townshipAutoDone && sc.townshipsLoaded && !this.chosenTownship) {
-      this.townshipAutoDone = true;
-      const t = sc.townships[0].data.find((x) => x.id === this.recordTownshipId && this.recordTownshipId !== null);
-      if (t) this.chosenTownship = t;
-    }
+    autoChooseRegion(this, this.autoDone, this.recordStateId, this.recordTownshipId);
   }
 
   chooseState(s: StateData): void {
-    this.chosenState = s;
-    this.chosenTownship = null;
-    if (s.id !== null) void this.stateCity.getTownList(String(s.id));
+    chooseRegionState(this, s);
   }
 
   clearState(): void {
@@ -250,18 +233,7 @@ export class _RegisterPageState {
   }
 
   dispose(): void {
-    for (const t of [
-      this.nameTextController,
-      this.nickNameTextController,
-      this.nrcTextController,
-      this.phTextController,
-      this.addressTextController,
-      this.facebookTextController,
-      this.tiktokTextController,
-      this.agentTextController,
-      this.dobTextController,
-    ])
-      t.dispose();
+    disposeAgentFormTexts(this);
   }
 }
 
@@ -366,18 +338,7 @@ const FormContent = observer(function FormContent({ state }: { state: _RegisterP
 });
 
 export function RegisterPage({ record = null }: RegisterPageProps) {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const owner = route?.id ?? Nav.topPage?.id ?? null;
-    return new _RegisterPageState(record, owner, Registry.put(StateCityController, undefined, owner), Registry.put(RegController, undefined, owner));
-  });
-  useEffect(() => {
-    const stop = state.open();
-    return () => {
-      stop();
-      state.dispose();
-    };
-  }, [state]);
+  const state = useFormPageState((owner) => new _RegisterPageState(record, owner, Registry.put(StateCityController, undefined, owner), Registry.put(RegController, undefined, owner)));
 
   return (
     <div style={{ position: 'relative', height: '100%', background: '#fff', display: 'flex', flexDirection: 'column' }}>

@@ -1,17 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderPage } from '../../test/render_app';
-import { startLoopback, type Loopback, type Received } from '../../test/loopback';
-import { fakePicture, installPictureFakes, readReported } from '../../test/picture_fakes';
-import { ServiceApiCall } from '../../data/services/service_apicall';
+import type { Received } from '../../test/loopback';
+import { readReported } from '../../test/picture_fakes';
+import { formPageServer, pickFromGallery } from '../../test/form_page';
 import { Registry } from '../../platform/registry';
 import { Nav } from '../../platform/nav';
 import { ProfileController } from '../../controllers/profile_controller';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { ProfileFrag } from './profile_frag';
 
-let lb: Loopback;
-let fakes: ReturnType<typeof installPictureFakes>;
 let me: Record<string, unknown>;
 
 const yangon = { id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' };
@@ -62,22 +60,9 @@ function answer(r: Received) {
   return { status: 404, body: '{"message":"The route could not be found."}' };
 }
 
-beforeAll(async () => {
-  lb = await startLoopback();
-});
-afterAll(() => lb.close());
+const lb = formPageServer(answer);
 beforeEach(() => {
-  ServiceApiCall.serverRoot = lb.root;
-  ServiceApiCall.imageBaseUrl = lb.root;
-  lb.received.length = 0;
-  lb.answer(answer);
   me = company();
-  fakes = installPictureFakes();
-});
-afterEach(() => {
-  fakes.restore();
-  vi.restoreAllMocks();
-  snackbarState.reset();
 });
 
 const updates = () => lb.received.filter((r) => r.url === '/api/profile/update').map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -119,15 +104,7 @@ describe('the profile editor', () => {
     expect(screen.queryByRole('button', { name: 'Parent agent' })).toBeNull();
 
     fireEvent.change(screen.getByLabelText('Nick Name'), { target: { value: 'Velmora HQ' } });
-    if (pick) {
-      const slot = screen.getByRole('button', { name: 'Picture' });
-      fireEvent.click(slot);
-      const dialog = await screen.findByRole('dialog');
-      fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
-      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-      await act(async () => fakes.gallery.picks[0].choose(fakePicture('/gallery/1/new.jpg', 1200, 1600)));
-      await waitFor(() => expect(slot.querySelector('[data-file]')).not.toBeNull());
-    }
+    if (pick) await pickFromGallery('/gallery/1/new.jpg', 1200, 1600);
     tapUpdate();
     await waitFor(() => expect(Nav.routes).toHaveLength(1));
     await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/profile')).toHaveLength(2));

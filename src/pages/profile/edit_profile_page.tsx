@@ -1,10 +1,9 @@
 // The signed-in user's profile editor, filled from the stored profile.
-import { useEffect, useState } from 'react';
 import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { Nav, useRoute } from '../../platform/nav';
+import { Nav } from '../../platform/nav';
 import { Registry } from '../../platform/registry';
 import { storage } from '../../platform/kv_store';
 import { debugLog } from '../../platform/debug';
@@ -27,6 +26,7 @@ import { ImageSetView } from '../../widgets/image_set_view';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
+import { autoChooseRegion, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
 
 /** The stored profile ("profile" holds the body text JSON-encoded once more), or null. */
 export function readStoredProfile(): ProfileModel | null {
@@ -41,7 +41,7 @@ export function readStoredProfile(): ProfileModel | null {
   }
 }
 
-export class _EditProfilePageState {
+export class _EditProfilePageState implements RegionChoice, AgentFormTexts {
   pictureText = '';
   pictureShown: FileRef | null = null;
   readonly nameTextController = new TextEditingController();
@@ -63,15 +63,14 @@ export class _EditProfilePageState {
   parentRecord: ParentData | null = null;
   userType = 1;
   /** The profile's state and township are chosen once, when their lists first load. */
-  private stateAutoDone = false;
-  private townshipAutoDone = false;
+  private readonly autoDone: AutoChoice = { state: false, township: false };
 
   constructor(
     readonly routeId: number | null,
     readonly stateCity: StateCityController,
     readonly editProfile: EditProfileController,
   ) {
-    makeAutoObservable<this, 'stateAutoDone' | 'townshipAutoDone'>(this, {
+    makeAutoObservable<this, 'autoDone'>(this, {
       routeId: false,
       stateCity: false,
       editProfile: false,
@@ -79,8 +78,7 @@ export class _EditProfilePageState {
       chosenState: observable.ref,
       chosenTownship: observable.ref,
       parentRecord: observable.ref,
-      stateAutoDone: false,
-      townshipAutoDone: false,
+      autoDone: false,
     });
     this.getProfileInfo();
   }
@@ -119,26 +117,11 @@ export class _EditProfilePageState {
   }
 
   private autoChoose(): void {
-    const sc = this.stateCity;
-    if (!this.stateAutoDone && sc.statesLoaded && !this.chosenState) {
-      this.stateAutoDone = true;
-      const s = sc.states[0].data.find((x) => x.id === this.profileStateId);
-      if (s) {
-        this.chosenState = s;
-        void sc.getTownList(String(s.id));
-      }
-    }
-    if (!this.townshipAutoDone && sc.townshipsLoaded && !this.chosenTownship) {
-      this.townshipAutoDone = true;
-      const t = sc.townships[0].data.find((x) => x.id === this.profileTownshipId);
-      if (t) this.chosenTownship = t;
-    }
+    autoChooseRegion(this, this.autoDone, this.profileStateId, this.profileTownshipId);
   }
 
   chooseState(s: StateData): void {
-    this.chosenState = s;
-    this.chosenTownship = null;
-    if (s.id !== null) void this.stateCity.getTownList(String(s.id));
+    chooseRegionState(this, s);
   }
 
   chooseTownship(t: TownData): void {
@@ -196,18 +179,7 @@ export class _EditProfilePageState {
   }
 
   dispose(): void {
-    for (const t of [
-      this.nameTextController,
-      this.nickNameTextController,
-      this.nrcTextController,
-      this.phTextController,
-      this.addressTextController,
-      this.facebookTextController,
-      this.tiktokTextController,
-      this.agentTextController,
-      this.dobTextController,
-    ])
-      t.dispose();
+    disposeAgentFormTexts(this);
   }
 }
 
@@ -307,18 +279,7 @@ const EditBody = observer(function EditBody({ state }: { state: _EditProfilePage
 });
 
 export function EditProfilePage() {
-  const route = useRoute();
-  const [state] = useState(() => {
-    const owner = route?.id ?? Nav.topPage?.id ?? null;
-    return new _EditProfilePageState(owner, Registry.put(StateCityController, undefined, owner), Registry.put(EditProfileController, undefined, owner));
-  });
-  useEffect(() => {
-    const stop = state.open();
-    return () => {
-      stop();
-      state.dispose();
-    };
-  }, [state]);
+  const state = useFormPageState((owner) => new _EditProfilePageState(owner, Registry.put(StateCityController, undefined, owner), Registry.put(EditProfileController, undefined, owner)));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {buildBackAppbar('Update Profile')}

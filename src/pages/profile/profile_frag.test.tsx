@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderPage } from '../../test/render_app';
-import { startLoopback, type Loopback } from '../../test/loopback';
-import { startBackend, type RunningBackend } from '../../test/backend';
+import { loopbackForCases } from '../../test/loopback';
+import { backendForCases } from '../../test/backend';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Registry } from '../../platform/registry';
 import { storage } from '../../platform/kv_store';
@@ -14,16 +14,8 @@ import { toastState } from '../../widgets/appcom_component/toast_service';
 import { seedSignIns } from '../../../server/seed_account';
 import { ProfileFrag } from './profile_frag';
 
-let lb: Loopback;
-let backend: RunningBackend;
-beforeAll(async () => {
-  lb = await startLoopback();
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await lb.close();
-  await backend.close();
-});
+const lb = loopbackForCases();
+const backend = backendForCases();
 beforeEach(() => {
   ServiceApiCall.serverRoot = lb.root;
   lb.received.length = 0;

@@ -156,22 +156,23 @@ function Slide({ snack, from, animMs, children }: { snack: Snack; from: 'top' | 
   );
 }
 
-function ErrorSnack({ snack }: { snack: Snack }) {
+/** The box of a snackbar over every page. */
+function GlobalSnackBox({ snack, role, background, color, boxShadow, children }: { snack: Snack; role: 'alert' | 'status'; background: string; color: string; boxShadow?: string; children: ReactNode }) {
   return (
     <div
-      role="alert"
-      data-snackbar="error"
+      role={role}
+      data-snackbar={snack.kind}
       data-title={snack.title}
-      style={{
-        background: 'rgba(255, 255, 255, 0.8)',
-        color: '#000',
-        maxWidth: windowSize().width / 1.2,
-        marginBottom: 40,
-        borderRadius: 15,
-        padding: 16,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-      }}
+      style={{ background, color, maxWidth: windowSize().width / 1.2, marginBottom: 40, borderRadius: 15, padding: 16, boxShadow }}
     >
+      {children}
+    </div>
+  );
+}
+
+function ErrorSnack({ snack }: { snack: Snack }) {
+  return (
+    <GlobalSnackBox snack={snack} role="alert" background="rgba(255, 255, 255, 0.8)" color="#000" boxShadow="0 2px 8px rgba(0,0,0,0.15)">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ErrorOutline style={{ color: kitColors.brand, fontSize: 25 }} />
         <span style={{ width: 10 }} />
@@ -180,28 +181,16 @@ function ErrorSnack({ snack }: { snack: Snack }) {
       <div style={{ marginTop: 10, color: kitColors.darkText, fontSize: 15, fontWeight: 500, fontFamily: awesome, whiteSpace: 'pre-wrap' }}>
         {`* ${snack.message}`}
       </div>
-    </div>
+    </GlobalSnackBox>
   );
 }
 
 function SuccessSnack({ snack }: { snack: Snack }) {
   return (
-    <div
-      role="status"
-      data-snackbar="success"
-      data-title={snack.title}
-      style={{
-        background: 'rgba(70, 70, 70, 0.7)',
-        color: '#fff',
-        maxWidth: windowSize().width / 1.2,
-        marginBottom: 40,
-        borderRadius: 15,
-        padding: 16,
-      }}
-    >
+    <GlobalSnackBox snack={snack} role="status" background="rgba(70, 70, 70, 0.7)" color="#fff">
       <div style={{ fontSize: 16, fontWeight: 800 }}>{snack.title}</div>
       <div style={{ fontSize: 14, fontWeight: 300 }}>{snack.message}</div>
-    </div>
+    </GlobalSnackBox>
   );
 }
 
