@@ -194,6 +194,7 @@ export default defineConfig(({ mode }) => {
           // only the bundler's content-hashed names skip revision checks, not the app's own pictures
           dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
           cleanupOutdatedCaches: true,
+          importScripts: ['sw-notifications.js'],
           clientsClaim: true,
           skipWaiting: false,
           // API answers ("/api/") match no route: they always go to the network, uncached

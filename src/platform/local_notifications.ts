@@ -40,6 +40,10 @@ class LocalNotifications {
         icon: `/assets/${this.icon || details.icon}.png`,
         badge: `/assets/${this.icon || details.icon}.png`,
         silent: false,
+        // the same tag replaces the shown notification; renotify still sounds and vibrates
+        renotify: true,
+        vibrate: [200, 100, 200],
+        timestamp: Date.now(),
         requireInteraction: false,
         data: { color: hex, channel: details.channelId },
       } as NotificationOptions);
