@@ -1,4 +1,5 @@
 // Taps on a notification: close it (auto-cancel) and bring the app to the front.
+/* global self */
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(
