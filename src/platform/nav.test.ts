@@ -75,6 +75,26 @@ describe('Nav', () => {
     expect(Nav.routes).toHaveLength(1);
   });
 
+  it('a screen\'s back handler takes the press only while its route is on top', () => {
+    Nav.offAll(Page, { label: 'home' });
+    let drawerOpen = true;
+    const remove = Nav.addBackHandler(Nav.top!.id, () => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    Nav.openDialog(() => 'over the drawer');
+    Nav.back();
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(drawerOpen).toBe(true);
+    Nav.back();
+    expect(drawerOpen).toBe(false);
+    Nav.push(Page, { label: 'next' });
+    Nav.back();
+    expect(Nav.routes).toHaveLength(1);
+    remove();
+  });
+
   it('renders lower pages mounted but hidden, and dialogs over the page', async () => {
     render(createElement(NavigatorHost));
     await act(async () => {

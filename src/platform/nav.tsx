@@ -55,6 +55,7 @@ class Navigator {
   };
   private loader: (name: string) => Promise<ComponentType<any>> = async (name) => this.resolver(name);
   private removedListeners: RouteListener[] = [];
+  private backHandlers: Array<{ routeId: number; handler: () => boolean }> = [];
   /** Guard entry in the browser history while something can be popped. */
   private armed = false;
   private disarming = false;
@@ -236,9 +237,28 @@ class Navigator {
     if (this.isDialogOpen) this.pop();
   }
 
+  /**
+   * Lets a screen take the phone's back button while it shows something closable that is not a
+   * route (an open side drawer); the handler returns true when it consumed the press.
+   */
+  addBackHandler(routeId: number, handler: () => boolean): () => void {
+    const entry = { routeId, handler };
+    this.backHandlers.push(entry);
+    this.syncHistory();
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== entry);
+      this.syncHistory();
+    };
+  }
+
   /** The phone's back button: the top route goes, dialogs first; dialogs that may not be dismissed stay. */
   back(): void {
     const t = this.top;
+    // a screen's own closable part goes first, but only while nothing stands above that screen
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const h = this.backHandlers[i];
+      if (t && h.routeId === t.id && h.handler()) return;
+    }
     if (!t || this.routes.length <= 1) return;
     if (t.kind !== 'page' && t.dialog.dismissible === false) return;
     this.pop();
@@ -264,7 +284,7 @@ class Navigator {
 
   private syncHistory(): void {
     if (!this.historyBound) return;
-    const want = this.routes.length > 1;
+    const want = this.routes.length > 1 || this.backHandlers.length > 0;
     if (want && !this.armed) {
       this.armed = true;
       window.history.pushState({ vlm: true }, '');
