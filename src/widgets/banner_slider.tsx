@@ -99,6 +99,8 @@ export function BannerSlider({ banners, storage }: BannerSliderProps) {
   return <SizedSlider key={key} imageKey={key} banners={banners} storage={storage} />;
 }
 BannerSlider.fetchSize = fetchSize;
+/** The carousel with its dots, its placeholders at the given height. */
+BannerSlider.imgHolder = (banners: BannersData[], placeholderHeight: number) => <ImgHolder banners={banners} placeholderHeight={placeholderHeight} />;
 
 function SizedSlider({ imageKey, banners, storage }: { imageKey: string; banners: BannersData[]; storage: KeyValueStore }) {
   const [height, setHeight] = useState<number | null>(() => cachedPlaceholderHeight(storage, imageKey));
@@ -116,7 +118,7 @@ function SizedSlider({ imageKey, banners, storage }: { imageKey: string; banners
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [imageKey]);
   if (height === null) return <div data-banner-slider="measuring" style={{ height: 0 }} />;
-  return <ImgHolder banners={banners} placeholderHeight={height} />;
+  return BannerSlider.imgHolder(banners, height);
 }
 
 function wrap(i: number, n: number): number {

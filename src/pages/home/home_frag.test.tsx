@@ -102,11 +102,13 @@ describe('cleanCurrencyString', () => {
 });
 
 describe('failures', () => {
-  it('"expire" from the loads logs out exactly once', async () => {
+  it('"expire" from the loads logs out exactly once, also when the tab is mounted again meanwhile', async () => {
     const expired: Answer = { status: 401, body: '{"message":"Unauthenticated."}' };
     await renderHome({ home: { ...expired, delayMs: 200 }, sliders: expired });
     storage.write(Constant.token, 'tok');
     await waitFor(() => expect(count('sliders')).toBe(1));
+    // a second mount shares the controller and its "expire" before the sign-in screen opens
+    act(() => void Nav.push(HomeFrag));
     await waitFor(() => expect(mounts.LoginPage).toBe(1), { timeout: 2000 });
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(mounts.LoginPage).toBe(1);

@@ -31,12 +31,14 @@ export function cleanCurrencyString(text: string): string {
   return text.replace(/\.00(?=\sMMK)/g, '');
 }
 
+/** Controllers whose expired session has already logged out (the tab may be mounted again meanwhile). */
+const loggedOut = new WeakSet<HomeController>();
+
 class _HomeFragState {
   readonly homeController: HomeController;
   readonly productController: ProductController;
   readonly profileController: ProfileController;
   private started = false;
-  private loggedOut = false;
 
   constructor(owner: number | null) {
     this.homeController = Registry.put(HomeController, undefined, owner);
@@ -68,10 +70,10 @@ class _HomeFragState {
     return cleanCurrencyString(text);
   }
 
-  /** An expired session logs out once for this tab, however often the text is seen. */
+  /** An expired session logs out once for the shell's controller, however often the text is seen. */
   checkExpiry(error: string): void {
-    if (this.loggedOut || !error.includes('expire')) return;
-    this.loggedOut = true;
+    if (loggedOut.has(this.homeController) || !error.includes('expire')) return;
+    loggedOut.add(this.homeController);
     void logout();
   }
 
@@ -141,7 +143,7 @@ function ActionTile({ tile }: { tile: DatumDatum }) {
             lineHeight: 1.1,
           }}
         >
-          {tile.value ?? ''}
+          <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{tile.value ?? ''}</span>
         </span>
       </GlassyCard>
     </button>
