@@ -145,6 +145,16 @@ describe('drawer', () => {
     expect(sections()).toEqual(['Information', 'Transactions']);
   });
 
+  it("the phone's back button closes an open drawer and leaves the shell", async () => {
+    await renderShell({});
+    openDrawer();
+    expect(screen.getByTestId('drawer-role')).toBeInTheDocument();
+    act(() => Nav.back());
+    await drawerClosed();
+    await waitFor(() => expect(title()).toBe('Company DashBoard'));
+    expect(Nav.routes).toHaveLength(1);
+  });
+
   it('a row opens its page over the shell and the drawer closes beneath it', async () => {
     await renderShell({}, 7);
     withFakePages(['InventroyListPage', 'CustomerShopAllAgentPage']);

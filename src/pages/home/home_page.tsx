@@ -188,6 +188,16 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
   const route = useRoute();
   const [state] = useState(() => new _HomePageState(tab, route?.id ?? Nav.topPage?.id ?? null));
   useEffect(() => state.start(), [state]);
+  // the phone's back button closes an open drawer first
+  const drawerOpen = state.drawerOpen;
+  const routeId = route?.id;
+  useEffect(() => {
+    if (!drawerOpen || routeId === undefined) return;
+    return Nav.addBackHandler(routeId, () => {
+      state.closeDrawer();
+      return true;
+    });
+  }, [drawerOpen, routeId, state]);
   const index = state.selectedIndex;
 
   return (
