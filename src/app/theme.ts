@@ -27,6 +27,8 @@ export const appTheme = createTheme({
     button: { textTransform: 'none' },
   },
   components: {
+    // plain texts take the default font; Plus Jakarta Sans only where a style names it
+    MuiCssBaseline: { styleOverrides: { body: { fontFamily: defaultFont } } },
     MuiAppBar: { styleOverrides: { root: { color: '#fff' } } },
     MuiIconButton: { defaultProps: { color: 'inherit' } },
   },

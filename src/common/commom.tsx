@@ -30,10 +30,19 @@ export async function logout(): Promise<void> {
   storage.remove(Constant.token);
   storage.remove(Constant.profile);
   storage.remove(Constant.fcmToken);
-  setTimeout(() => {
+  pendingLogout = setTimeout(() => {
+    pendingLogout = null;
     void Nav.offAll('LoginPage');
   }, logoutDelayMs);
   ToastService.successToast('Successfully Logout');
+}
+
+let pendingLogout: ReturnType<typeof setTimeout> | null = null;
+
+/** Test hook: forget a sign-in screen still due from a logout. */
+export function cancelPendingLogout(): void {
+  if (pendingLogout) clearTimeout(pendingLogout);
+  pendingLogout = null;
 }
 
 const brand = kitColors.brand;
@@ -241,7 +250,7 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
     (dialog) => (
       <div
         data-dialog="delete"
-        style={{ width: Math.max(width - 200, 160), minHeight: height / 4, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', padding: 8, boxSizing: 'border-box' }}
+        style={{ width: Math.max(width - 200, 160), height: height / 4, minHeight: 'min-content', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', padding: 8, boxSizing: 'border-box' }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ErrorOutline style={{ color: brand, fontSize: 30 }} />
@@ -275,7 +284,8 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
         </div>
       </div>
     ),
-    { dismissible: false, paperStyle: { borderRadius: 10 } },
+    // The card wraps the box.
+    { dismissible: false, paperStyle: { borderRadius: 10, width: 'auto' } },
   );
 }
 
@@ -427,7 +437,7 @@ export interface TextFieldCommonProps {
 export const TextFieldCommon = observer(function TextFieldCommon({ controller, hint, keyboardType = 'text', maxLength, maxLines, borderColor }: TextFieldCommonProps) {
   const [focused, setFocused] = useState(false);
   const lines = maxLines ?? 1;
-  const input = fieldInputProps(lines > 1 ? 'multiline' : keyboardType);
+  const input = fieldInputProps(keyboardType);
   const multiline = lines > 1;
   const limited = maxLength !== null && maxLength !== undefined;
   const border = borderColor ? `1px solid ${borderColor}` : undefined;
@@ -458,7 +468,7 @@ export const TextFieldCommon = observer(function TextFieldCommon({ controller, h
     <div>
       <div style={{ border, borderRadius: border ? 8 : undefined }}>{field}</div>
       {focused && (
-        <div role="note" aria-label="Input constraints" data-counter="" style={{ fontSize: 10, minHeight: 14, padding: '0 8px' }}>
+        <div role="note" aria-label="Input constraints" data-counter="" style={{ fontSize: 10, minHeight: 14, padding: '0 8px', textAlign: 'end' }}>
           {counterText(characterCount(controller.text), maxLength)}
         </div>
       )}

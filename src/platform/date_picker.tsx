@@ -10,7 +10,7 @@ export function formatYmd(d: Date): string {
 }
 
 export interface DatePickerFieldProps {
-  /** The current "yyyy-MM-dd" text, or "" (the picker then starts on today). */
+  /** The current "yyyy-MM-dd" text, or ""; the picker starts on today either way. */
   value: string;
   onPicked: (text: string) => void;
   firstDate?: Date;
@@ -21,13 +21,15 @@ export interface DatePickerFieldProps {
   label?: string;
 }
 
-export function DatePickerField({ value, onPicked, firstDate = pickerFirstDate, lastDate, children, label = 'Pick a date' }: DatePickerFieldProps) {
+export function DatePickerField({ onPicked, firstDate = pickerFirstDate, lastDate, children, label = 'Pick a date' }: DatePickerFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const last = lastDate ?? new Date();
   const open = () => {
     const el = input.current;
     if (!el) return;
-    if (!el.value) el.value = formatYmd(last);
+    // Every opening starts on today: with no value the picker opens on the current date, and any
+    // date then picked (today included) is a change.
+    el.value = '';
     try {
       el.showPicker();
     } catch {
@@ -46,12 +48,11 @@ export function DatePickerField({ value, onPicked, firstDate = pickerFirstDate, 
         aria-hidden
         min={formatYmd(firstDate)}
         max={formatYmd(last)}
-        defaultValue={value || formatYmd(last)}
         onChange={(e) => {
           const v = e.target.value;
           if (/^\d{4}-\d{2}-\d{2}$/.test(v) && v >= formatYmd(firstDate) && v <= formatYmd(last)) onPicked(v);
         }}
-        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none', border: 0, padding: 0 }}
+        style={{ position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none', border: 0, padding: 0, colorScheme: 'light', accentColor: '#E0154B' }}
       />
     </div>
   );

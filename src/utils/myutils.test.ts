@@ -56,6 +56,7 @@ describe('MyUtils.wholeSalePriceCalculate', () => {
 
   it.each([
     ['no tiers', [], 40, '1000'],
+    ['no tier list at all', null, 40, '1000'],
     ['one tier, below', [tier(10, '900')], 9, '1000'],
     ['one tier, equal', [tier(10, '900')], 10, '900'],
     ['one tier, above', [tier(10, '900')], 11, '900'],

@@ -42,8 +42,9 @@ export class MyUtils {
    * The unit price for a quantity from the tiers, walked once in the order given. A tier the walk
    * settles on without a price gives the default.
    */
-  static wholeSalePriceCalculate(defaultPrice: string, quantity: number, tiers: readonly PriceTier[]): string {
+  static wholeSalePriceCalculate(defaultPrice: string, quantity: number, tiers: readonly PriceTier[] | null | undefined): string {
     let result = defaultPrice;
+    if (!tiers) return result;
     const priceOf = (t: PriceTier) => t.wholesalePerProductPrice ?? defaultPrice;
     for (let i = 0; i < tiers.length; i++) {
       const tier = tiers[i];

@@ -49,13 +49,13 @@ describe('CartButton', () => {
     expect(r.node.hasFocus).toBe(false);
   });
 
-  it('a quantity the caller changes later is shown', () => {
+  it('a quantity the caller changes later does not reach a stepper on screen', () => {
     const node = new FocusNode();
     const reports: number[] = [];
     const { rerender } = render(<CartButton focusNode={node} quantity={5} onChanged={(q) => reports.push(q)} />);
     rerender(<CartButton focusNode={node} quantity={1} onChanged={(q) => reports.push(q)} />);
-    expect((screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement).value).toBe('1');
+    expect((screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement).value).toBe('5');
     fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
-    expect(reports).toEqual([2]);
+    expect(reports).toEqual([6]);
   });
 });

@@ -43,6 +43,7 @@ function StepButton({ codePoint, label, onPress }: { codePoint: number; label: s
   );
 }
 
+/** The field takes its text from `quantity` when the stepper is created; later values do not reach it. */
 export function CartButton({ focusNode, quantity, onChanged }: CartButtonProps) {
   const [state, setState] = useState(() => initial(quantity));
   const current = useRef(state);
@@ -55,14 +56,6 @@ export function CartButton({ focusNode, quantity, onChanged }: CartButtonProps) 
     current.current = next;
     setState(next);
   };
-
-  // A quantity the caller changes later is shown too, unless it is the one already shown.
-  const lastProp = useRef(quantity);
-  useEffect(() => {
-    if (lastProp.current === quantity) return;
-    lastProp.current = quantity;
-    if (quantity !== current.current.quantity) set(initial(quantity));
-  }, [quantity]);
 
   useEffect(() => {
     focusNode.attach(input.current);

@@ -236,6 +236,7 @@ describe('login', () => {
     { name: 'wrong password', answer: { status: 422, body: '{"message":"The password is incorrect."}' }, result: ['', 'The password is incorrect.'], toast: ['error', 'Something Wrong !'] },
     { name: '500 reads the message', answer: serverError, result: ['', 'boom'], toast: ['error', 'Something Wrong !'] },
     { name: 'error page', answer: { status: 502, body: '<html>Bad Gateway</html>' }, result: ['', 'Unknown Error'], toast: ['error', 'Something Wrong !'] },
+    { name: 'a refusal worded like a lost connection', answer: { status: 503, body: '{"message":"Connection Time Out"}' }, result: ['', 'Connection Time Out'], toast: ['error', 'Something Wrong !'] },
     { name: 'no connection', answer: { drop: true }, result: ['', 'No Internet Connection'] },
   ];
   it.each(cases)('$name', async (c) => {

@@ -55,22 +55,22 @@ export function agentRecordBody(picture: string | undefined, f: AgentRecordField
 export class AccountApi extends ApiFrame {
   /** [token, user name] on success. */
   static async login(phoneNo: string, password: string, deviceToken: string): Promise<[string, string]> {
-    let answered = false;
+    let status = 0;
     const r = await ApiFrame.resultPair(
       { method: 'POST', path: '/login', headers: 'noTokenKeepAlive', body: { phone_no: phoneNo, password, device_token: deviceToken } },
       (text): [string, string] => {
-        answered = true;
         const m = loginModelFromJson(text);
         // a sign-in without a session token is no sign-in
         if (!m.token) throw new Error('no token in the answer');
         ToastService.successToast('Login Success');
         return [m.token, m.name ?? ''];
       },
+      { onAnswer: (s) => (status = s) },
     );
     const [ok, error] = r;
     if (ok !== '') return ok;
-    // the error toast belongs to an answer of the server, not to a lost connection
-    if (!answered && error !== Errors.noInternet && error !== Errors.timeOut) ToastService.errorToast('Something Wrong !');
+    // the error toast belongs to a refusal by the server, not to a lost connection or a time-out
+    if (status !== 0 && status !== 200) ToastService.errorToast('Something Wrong !');
     return ['', error];
   }
 

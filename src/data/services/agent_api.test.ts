@@ -139,7 +139,7 @@ describe('status and failure cases', () => {
     expect(await ServiceApiCall.getAgentDetail('1')).toEqual(['', 'Unknown Error']);
   });
 
-  it.each(['1,000', '1.5', '-5', 'abc', ' '])('approveAgent with credit limit %j sends nothing', async (limit) => {
+  it.each(['1,000', '1.5', '-5', 'abc', ' ', '99999999999999999999'])('approveAgent with credit limit %j sends nothing', async (limit) => {
     expect(await ServiceApiCall.approveAgent(8, limit)).toEqual(['', 'Unknown Error']);
     expect(lb.received).toHaveLength(0);
   });

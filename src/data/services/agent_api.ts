@@ -160,7 +160,7 @@ export class AgentApi extends OrderingApi {
   }
 
   static updateAgentPassword(userId: string, password: string): Promise<boolean> {
-    return ApiFrame.bool({ method: 'POST', path: '/change-forget-password', headers: 'standard', body: { user_id: userId, password } });
+    return ApiFrame.bool({ method: 'POST', path: '/change-forget-password', headers: 'standard', body: { user_id: userId, password }, quiet: true });
   }
 
   // Point claims

@@ -83,7 +83,12 @@ describe('network failures', () => {
     expect(await ApiFrame.modelOrNull(get, decodeMsg)).toBeNull();
     expect(await ApiFrame.getError()).toBe('No Internet Connection');
     expect(await ApiFrame.resultPair(get, () => 'x')).toEqual(['', 'No Internet Connection']);
+    lb.answer({ status: 422, body: '{"message":"refused"}' });
+    await ApiFrame.resultPair(get, () => 'x');
+    lb.answer({ drop: true });
     await expect(ApiFrame.bool(get)).rejects.toBeInstanceOf(ApiFailure);
+    // a boolean operation catches nothing, so it reports nothing either
+    expect(await ApiFrame.getError()).toBe('refused');
   });
 
   it('a refused connection is "No Internet Connection"', async () => {

@@ -46,6 +46,8 @@ export interface ApiRequest {
   headers: HeaderVariant;
   /** Keys in the order they are sent; undefined values are left out. */
   body?: Record<string, unknown>;
+  /** Prints only the status of the answer, nothing of the request. */
+  quiet?: boolean;
 }
 
 export interface ApiAnswer {
@@ -215,7 +217,8 @@ export class ApiFrame {
         throw new ApiFailure(Errors.noInternet, 'socket');
       }
       if (timedOut) ApiFrame.onTimeout();
-      debugLog(req.method, req.path, res.status);
+      if (req.quiet) debugLog('answer', res.status);
+      else debugLog(req.method, req.path, res.status);
       return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
     } finally {
       clearTimeout(timer);
@@ -273,16 +276,18 @@ export class ApiFrame {
   /**
    * ResultPair: [value, ""] on a 200 answer, ["", error text] otherwise; the text is never empty.
    * `map500`: a 500 answer reads "Internal Server Error". `map404`: the text for a 404 answer.
+   * `onAnswer`: told the status of an answer that arrived.
    */
   static async resultPair<V>(
     req: ApiRequest | (() => ApiRequest),
     onOk: (text: string) => V,
-    opts: { map500?: boolean; map404?: string } = {},
+    opts: { map500?: boolean; map404?: string; onAnswer?: (status: number) => void } = {},
   ): Promise<[V, ''] | ['', string]> {
     let err: string;
     try {
       const r = typeof req === 'function' ? req() : req;
       const a = await ApiFrame.send(r);
+      opts.onAnswer?.(a.status);
       if (a.status === 200) {
         let v = onOk(a.text);
         if ((v as unknown) === '') v = 'Success' as V;
@@ -307,13 +312,8 @@ export class ApiFrame {
     } catch {
       return false;
     }
-    let a: ApiAnswer;
-    try {
-      a = await ApiFrame.send(r);
-    } catch (e) {
-      if (e instanceof ApiFailure && e.kind === 'socket') lastError = Errors.noInternet;
-      throw e;
-    }
+    // a time-out or a lost connection reaches the caller (the time-out action has set `lastError`)
+    const a = await ApiFrame.send(r);
     if (a.status !== 200) return false;
     try {
       onOk?.(a.text);
@@ -324,8 +324,10 @@ export class ApiFrame {
   }
 }
 
-/** Reads digits with optional surrounding blanks as a whole number; anything else throws. */
+/** Reads digits with optional surrounding blanks as a whole number; anything else (or too large to send exactly) throws. */
 export function wholeNumber(text: string): number {
   if (!/^\s*\d+\s*$/.test(text)) throw new Error('not a whole number');
-  return Number.parseInt(text.trim(), 10);
+  const n = Number.parseInt(text.trim(), 10);
+  if (!Number.isSafeInteger(n)) throw new Error('not a whole number');
+  return n;
 }

@@ -449,6 +449,7 @@ describe('writes', () => {
     ['', '5'],
     ['-3', '5'],
     ['10', '1 000'],
+    ['99999999999999999999', '5'],
   ])('addPricePlan(%j, %j) sends nothing and fails', async (quantity, price) => {
     expect(await ServiceApiCall.addPricePlan('1', quantity, price)).toEqual(['', 'Unknown Error']);
     expect(lb.received).toHaveLength(0);
@@ -496,6 +497,10 @@ describe('against the local backend', () => {
     expect(mains.every((c) => c.categoryId === null && c.parentCategoryName === null)).toBe(true);
     const all = (await ServiceApiCall.getCategoryList())!.data;
     expect(all.length).toBeGreaterThan(mains.length);
+    const childOnly = (await ServiceApiCall.getParentChildCategoryList('child'))!.data;
+    expect(childOnly.length).toBe(all.length - mains.length);
+    expect(childOnly.every((c) => c.categoryId !== null)).toBe(true);
+    expect((await ServiceApiCall.getParentChildCategoryList(''))!.data).toEqual(all);
     const children = (await ServiceApiCall.getCategoryListWithParentId(String(mains[0].id)))!.data;
     expect(children.length).toBeGreaterThan(0);
     expect(children.every((c) => c.categoryId === mains[0].id && c.parentCategoryName === mains[0].name)).toBe(true);

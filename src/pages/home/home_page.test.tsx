@@ -118,6 +118,16 @@ describe('tabs', () => {
 describe('drawer', () => {
   const sections = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
+  it("the phone's back button closes an open drawer and leaves the shell", async () => {
+    await renderShell({}, 7);
+    openDrawer();
+    expect(screen.getByTestId('drawer-role')).toBeInTheDocument();
+    act(() => Nav.back());
+    await drawerClosed();
+    await waitFor(() => expect(title()).toBe('Agent DashBoard'));
+    expect(Nav.routes).toHaveLength(1);
+  });
+
   it('without a stored profile: company title, role and sections, "0 pt" twice', async () => {
     // no token: every load fails quietly behind the header under test
     await renderShell({});
@@ -143,16 +153,6 @@ describe('drawer', () => {
     expect(screen.getByText('250 Monthly Points')).toBeInTheDocument();
     expect(screen.getByText('1200 Yearly Points')).toBeInTheDocument();
     expect(sections()).toEqual(['Information', 'Transactions']);
-  });
-
-  it("the phone's back button closes an open drawer and leaves the shell", async () => {
-    await renderShell({});
-    openDrawer();
-    expect(screen.getByTestId('drawer-role')).toBeInTheDocument();
-    act(() => Nav.back());
-    await drawerClosed();
-    await waitFor(() => expect(title()).toBe('Company DashBoard'));
-    expect(Nav.routes).toHaveLength(1);
   });
 
   it('a row opens its page over the shell and the drawer closes beneath it', async () => {

@@ -157,13 +157,13 @@ function Slide({ snack, from, animMs, children }: { snack: Snack; from: 'top' | 
 }
 
 /** The box of a snackbar over every page. */
-function GlobalSnackBox({ snack, role, background, color, boxShadow, children }: { snack: Snack; role: 'alert' | 'status'; background: string; color: string; boxShadow?: string; children: ReactNode }) {
+function GlobalSnackBox({ snack, role, background, color, children }: { snack: Snack; role: 'alert' | 'status'; background: string; color: string; children: ReactNode }) {
   return (
     <div
       role={role}
       data-snackbar={snack.kind}
       data-title={snack.title}
-      style={{ background, color, maxWidth: windowSize().width / 1.2, marginBottom: 40, borderRadius: 15, padding: 16, boxShadow }}
+      style={{ background, color, maxWidth: windowSize().width / 1.2, marginBottom: 40, borderRadius: 15, padding: 16 }}
     >
       {children}
     </div>
@@ -172,7 +172,7 @@ function GlobalSnackBox({ snack, role, background, color, boxShadow, children }:
 
 function ErrorSnack({ snack }: { snack: Snack }) {
   return (
-    <GlobalSnackBox snack={snack} role="alert" background="rgba(255, 255, 255, 0.8)" color="#000" boxShadow="0 2px 8px rgba(0,0,0,0.15)">
+    <GlobalSnackBox snack={snack} role="alert" background="rgba(255, 255, 255, 0.8)" color="#000">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ErrorOutline style={{ color: kitColors.brand, fontSize: 25 }} />
         <span style={{ width: 10 }} />
@@ -247,7 +247,7 @@ export const SnackbarOverlay = observer(function SnackbarOverlay() {
             justifyContent: 'center',
             zIndex: 2500,
             pointerEvents: 'none',
-            ...(g.kind === 'error' ? { top: 8 } : { bottom: 0 }),
+            ...(g.kind === 'error' ? { top: 0 } : { bottom: 0 }),
           }}
         >
           <Slide key={g.id} snack={g} from={g.kind === 'error' ? 'top' : 'bottom'} animMs={snackbarAnimationMs}>

@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import { windowSize } from '../../platform/window_size';
 import { Dimesion } from './dimesion';
 
 export type ToastKind = 'success' | 'error' | 'editDel';
@@ -78,38 +79,40 @@ function ToastCard({ toast }: { toast: Toast }) {
   }, []);
   const l = look[toast.kind];
   const Icon = toast.kind === 'error' ? ErrorOutline : CheckCircleOutline;
-  const oneLine: React.CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '80vw' };
+  // One line cut with an ellipsis in a box 80% of the window wide; the error text is clipped after two lines.
+  const oneLine: React.CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', width: windowSize().width * 0.8 };
   const textStyle: React.CSSProperties =
     toast.kind === 'error'
-      ? { fontSize: Dimesion.font12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+      ? { fontSize: Dimesion.font12, lineHeight: 1.5, maxHeight: '3em', overflow: 'hidden', overflowWrap: 'anywhere' }
       : toast.kind === 'editDel'
         ? { ...oneLine, fontSize: 14 }
         : oneLine;
+  const y = ((l.y + 1) / 2) * 100;
   return (
-    <div
-      role="status"
-      data-toast={toast.kind}
-      style={{
-        position: 'fixed',
-        left: '50%',
-        top: `${((l.y + 1) / 2) * 100}%`,
-        transform: 'translate(-50%, -50%)',
-        background: l.bg,
-        color: '#fff',
-        borderRadius: 4,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-        padding: 8,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 5,
-        opacity: shown && !toast.leaving ? 1 : 0,
-        transition: `opacity ${toastAnimationMs}ms`,
-        pointerEvents: 'none',
-        maxWidth: '90vw',
-      }}
-    >
-      <Icon style={{ color: '#fff' }} />
-      <span style={textStyle}>{toast.text}</span>
+    // Alignment (0, y): the toast's own point at y lies on the screen's point at y.
+    <div style={{ position: 'fixed', left: 0, right: 0, top: `${y}%`, transform: `translateY(-${y}%)`, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        role="status"
+        data-toast={toast.kind}
+        style={{
+          background: l.bg,
+          color: '#fff',
+          borderRadius: 4,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+          padding: 8,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 5,
+          minWidth: 0,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          opacity: shown && !toast.leaving ? 1 : 0,
+          transition: `opacity ${toastAnimationMs}ms`,
+        }}
+      >
+        <Icon style={{ color: '#fff', flexShrink: 0 }} />
+        <span style={{ minWidth: 0, ...textStyle }}>{toast.text}</span>
+      </div>
     </div>
   );
 }

@@ -86,7 +86,7 @@ export const CTextFormField = observer(function CTextFormField({
   const message = show ? TextFieldValidator.check(validator, controller.text) : null;
   const deco = ConfigStyle.inputTextFieldStyle(hint, prefixIcon, suffixIcon);
   const multiline = maxLines > 1;
-  const input = fieldInputProps(multiline ? 'multiline' : keyboardType);
+  const input = fieldInputProps(keyboardType);
   return (
     <TextField
       variant="outlined"

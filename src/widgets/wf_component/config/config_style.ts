@@ -22,6 +22,7 @@ export class ConfigStyle {
           backgroundColor: 'rgba(207, 207, 207, 0.1)',
           borderRadius: '4px',
         },
+        '& .MuiOutlinedInput-root.MuiInputBase-multiline': { padding: 0 },
         '& .MuiOutlinedInput-input': { padding: '12px 10px' },
         '& .MuiOutlinedInput-input::placeholder': { color: 'rgba(0, 0, 0, 0.7)', fontSize: 14, opacity: 1 },
         '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: errorRed, borderWidth: 1 },
