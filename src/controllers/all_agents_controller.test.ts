@@ -83,6 +83,8 @@ describe('AllAgentsController', () => {
     lb.answer({ body: page(null, [1]) });
     await expect(d.getAgent(1, '', true)).rejects.toThrow();
     expect(d.isLoading).toBe(false);
+    // the answer was kept; its rows come after the page number that failed
+    expect([d.pages.length, d.rows.length]).toEqual([1, 0]);
   });
 });
 

@@ -24,7 +24,7 @@ export interface PageOf<R> {
 
 /**
  * Loads a page: the spinner ends either way; a failure keeps the error text; an answer is appended
- * with its page numbers, and one without page numbers throws `noNumbers`.
+ * with its page numbers, and one without a page number throws `noNumbers` where that number is read.
  */
 export async function loadPage<M, R>(list: PagedList<M, R>, request: () => Promise<M | null>, read: (answer: M) => PageOf<R>, noNumbers: string): Promise<void> {
   try {
@@ -36,12 +36,14 @@ export async function loadPage<M, R>(list: PagedList<M, R>, request: () => Promi
         list.errorText = error;
         return;
       }
+      // in this order: an answer without a page number stops the load where that number is read
       const page = read(answer);
-      if (page.current === null || page.last === null) throw new Error(noNumbers);
       list.pages.push(answer);
+      if (page.current === null) throw new Error(noNumbers);
       list.currentPage = page.current;
       list.hasNext = page.more;
       list.rows.push(...page.rows);
+      if (page.last === null) throw new Error(noNumbers);
       list.lastPage = page.last;
     });
   } catch (e) {

@@ -62,11 +62,23 @@ describe('StateCityController', () => {
     expect(c.townships[0].data.map((t) => t.id)).toEqual([201]);
     expect(c.isTownshipsLoading).toBe(false);
 
-    // clearing the state drops a pending answer too
+    // the same state asked for twice: one model, the last answer's
+    await Promise.all([c.getTownList('1'), c.getTownList('1')]);
+    expect(c.townships).toHaveLength(1);
+
+    // clearing the state keeps loaded townships, and drops a pending answer
+    c.dropPendingTownships();
+    expect(c.townships).toHaveLength(1);
     const again = c.getTownList('1');
-    c.clearTownships();
+    c.dropPendingTownships();
+    expect(c.isTownshipsLoading).toBe(false);
     await again;
     expect(c.townships).toHaveLength(0);
+    // the state picked again after the clearing: the dropped answer adds nothing
+    const dropped = c.getTownList('1');
+    c.dropPendingTownships();
+    await Promise.all([dropped, c.getTownList('1')]);
+    expect(c.townships.map((m) => m.data.map((t) => t.id))).toEqual([[101]]);
   });
 
   it('a failed load keeps the error text and leaves the list empty', async () => {

@@ -12,11 +12,11 @@ export class StateCityController {
   isStatesLoading = false;
   isTownshipsLoading = false;
   error = '';
-  /** The state whose townships were asked for last; an answer for another is dropped. */
-  private townshipsFor: string | null = null;
+  /** Counts township requests: only the answer to the last one still wanted is taken. */
+  private townshipsRequest = 0;
 
   constructor() {
-    makeAutoObservable<this, 'townshipsFor'>(this, { states: observable.shallow, townships: observable.shallow, townshipsFor: false });
+    makeAutoObservable<this, 'townshipsRequest'>(this, { states: observable.shallow, townships: observable.shallow, townshipsRequest: false });
   }
 
   /** A states model holding at least one state. */
@@ -44,22 +44,22 @@ export class StateCityController {
     this.error = '';
     this.isTownshipsLoading = true;
     this.townships.splice(0, this.townships.length);
-    this.townshipsFor = stateId;
+    const request = ++this.townshipsRequest;
     const model = await ServiceApiCall.getTownList(stateId);
     const error = model ? '' : await ServiceApiCall.getError();
     runInAction(() => {
-      // a later request for another state has taken over
-      if (this.townshipsFor !== stateId) return;
-      if (model) this.townships.push(model);
+      // a later request has taken over, or the state choice was cleared
+      if (request !== this.townshipsRequest) return;
+      if (model) this.townships.splice(0, this.townships.length, model);
       else this.error = error;
       this.isTownshipsLoading = false;
     });
   }
 
-  /** Forgets the townships (the state choice was cleared); a pending answer is dropped. */
-  clearTownships(): void {
-    this.townshipsFor = null;
-    this.townships.splice(0, this.townships.length);
+  /** The state choice was cleared: a townships answer still on its way is dropped; loaded ones stay. */
+  dropPendingTownships(): void {
+    if (!this.isTownshipsLoading) return;
+    this.townshipsRequest++;
     this.isTownshipsLoading = false;
   }
 

@@ -1,6 +1,7 @@
 // What the registration form and the profile editor share: the state and township choice over the
 // shared lists, the personal text fields, and the page state's life.
 import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { Nav, useRoute } from '../../platform/nav';
 import type { TextEditingController } from '../../platform/text_editing_controller';
 import type { StateCityController } from '../../controllers/state_city_controller';
@@ -39,6 +40,18 @@ export function autoChooseRegion(form: RegionChoice, done: AutoChoice, stateId: 
     const t = sc.townships[0].data.find((x) => townshipId !== null && x.id === townshipId);
     if (t) form.chosenTownship = t;
   }
+}
+
+/**
+ * Runs the automatic choice now and whenever a list loads or a choice changes; returns its stop.
+ * A reaction, not an autorun: the choice writes state (and may start a township load).
+ */
+export function autoChooseRegionOn(form: RegionChoice, done: AutoChoice, stateId: () => number | null, townshipId: () => number | null): () => void {
+  return reaction(
+    () => [form.stateCity.statesLoaded, form.stateCity.townshipsLoaded, form.chosenState, form.chosenTownship],
+    () => autoChooseRegion(form, done, stateId(), townshipId()),
+    { fireImmediately: true },
+  );
 }
 
 /** A state picked by hand: the township goes and the state's townships load. */

@@ -139,11 +139,14 @@ describe('sign-in timing', () => {
   const neverArrives = (): void => {
     vi.spyOn(pushMessaging, 'getToken').mockReturnValue(new Promise<string | null>(() => {}));
   };
-  it.each<[string, () => void, number]>([
-    ['the platform gives no token', () => (pushMessaging.tokenMode = 'none'), 0],
-    ['the token does not arrive within 3 seconds', neverArrives, 3000],
-  ])('%s: the request carries "null"', async (_name, arrange, waitMs) => {
+  // what "fcmToken" holds afterwards: "" for no token, nothing when the request failed or is still open
+  it.each<[string, () => void, number, string | undefined]>([
+    ['the platform gives no token', () => (pushMessaging.tokenMode = 'none'), 0, ''],
+    ['the token request fails', () => (pushMessaging.tokenMode = 'fail'), 0, undefined],
+    ['the token does not arrive within 3 seconds', neverArrives, 3000, undefined],
+  ])('%s: the request carries "null"', async (_name, arrange, waitMs, stored) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    storage.remove(Constant.fcmToken);
     arrange();
     await openLogin();
     type('09123456789', 'pw');
@@ -155,5 +158,6 @@ describe('sign-in timing', () => {
     }
     await waitFor(() => expect(lb.received).toHaveLength(1));
     expect(JSON.parse(lb.received[0].body).device_token).toBe('null');
+    expect(storage.read(Constant.fcmToken) ?? undefined).toBe(stored);
   });
 });

@@ -67,14 +67,15 @@ export class _LoginPageState {
   /** Asks the push platform for the device token and keeps it under "fcmToken". */
   getFirebaseToken(): Promise<void> {
     this.tokenArrived ??= (async () => {
-      let token: string | null = null;
       try {
-        token = await pushMessaging.getToken();
+        const token = await pushMessaging.getToken();
+        runInAction(() => (this.pushToken = token));
+        storage.write(Constant.fcmToken, token ?? '');
       } catch (e) {
+        // a failed request is not shown and writes nothing; sign-in then sends "null"
         debugLog('push token', e);
+        runInAction(() => (this.pushToken = null));
       }
-      runInAction(() => (this.pushToken = token));
-      storage.write(Constant.fcmToken, token ?? '');
     })();
     return this.tokenArrived;
   }
@@ -221,7 +222,7 @@ export const LoginPage = observer(function LoginPage() {
           </div>
         </GlassyCard>
       </div>
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: 12, color: '#9E9E9E', padding: '6px 0 10px' }}>Developed by  Velmora Digital Team</div>
+      <div style={{ position: 'relative', textAlign: 'center', fontSize: 12, color: '#9E9E9E', padding: '6px 0 10px', whiteSpace: 'pre' }}>Developed by  Velmora Digital Team</div>
     </div>
   );
 });

@@ -144,7 +144,7 @@ describe('"Next"', () => {
     expect(screen.getByRole('combobox', { name: 'Township' })).toHaveTextContent('ချမ်းအေးသာစံ');
   });
 
-  it('picking another state clears the township and replaces the townships; clearing the state clears both', async () => {
+  it('picking another state clears the township and replaces the townships; clearing the state clears both choices', async () => {
     await openRegister();
     // without a record the first state's townships are there, nothing chosen
     await screen.findByRole('combobox', { name: 'Township' });
@@ -159,8 +159,23 @@ describe('"Next"', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Clear Region / State' }));
     expect(screen.getByRole('combobox', { name: 'Region / State' })).toHaveTextContent('choose');
-    expect(screen.queryByRole('combobox', { name: 'Township' })).toBeNull();
+    // the township choice goes too; the loaded townships stay and nothing is loaded
+    expect(screen.getByRole('combobox', { name: 'Township' })).toHaveTextContent('choose');
+    expect(lb.received.filter((r) => r.url.startsWith('/api/townships')).map((r) => r.url)).toEqual([
+      '/api/townships?state_id=1',
+      '/api/townships?state_id=1',
+      '/api/townships?state_id=2',
+    ]);
   });
+});
+
+it('the Birthday field takes no typing: the Nrc field\'s "next" key passes it by', async () => {
+  await openRegister();
+  const nrc = screen.getByLabelText('Enter nrc_number');
+  nrc.focus();
+  fireEvent.keyDown(nrc, { key: 'Enter' });
+  expect(document.activeElement).not.toBe(screen.getByLabelText('Enter date_of_birth'));
+  expect(document.activeElement).not.toBe(nrc);
 });
 
 describe('the password step', () => {

@@ -1,6 +1,6 @@
 // Registration of a new agent: personal data, picture, region and township, social links and the
 // upper agent; the password comes from the password step. Also opens a pending record for review.
-import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import IconButton from '@mui/material/IconButton';
@@ -37,7 +37,7 @@ import { Validator } from '../../widgets/wf_component/config/config_enum';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
 import { SearchChoiceField } from './search_choice_field';
-import { autoChooseRegion, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from './agent_form';
+import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from './agent_form';
 
 export interface RegisterPageProps {
   /** A pending registration to review; absent for a self-registration. */
@@ -102,7 +102,7 @@ export class _RegisterPageState implements RegionChoice, AgentFormTexts {
     } else {
       void this.stateCity.getStateList();
     }
-    return autorun(() => this.autoChoose());
+    return autoChooseRegionOn(this, this.autoDone, () => this.recordStateId, () => this.recordTownshipId);
   }
 
   setData(r: Regsearchmodel): void {
@@ -126,18 +126,15 @@ export class _RegisterPageState implements RegionChoice, AgentFormTexts {
     if (r.profilePicture !== '') this.pictureShown = { path: absolutePictureUrl(pictureUrl(r.profilePicture)) };
   }
 
-  private autoChoose(): void {
-    autoChooseRegion(this, this.autoDone, this.recordStateId, this.recordTownshipId);
-  }
-
   chooseState(s: StateData): void {
     chooseRegionState(this, s);
   }
 
+  /** Clears both choices and loads nothing; a townships answer still on its way is dropped. */
   clearState(): void {
     this.chosenState = null;
     this.chosenTownship = null;
-    this.stateCity.clearTownships();
+    this.stateCity.dropPendingTownships();
   }
 
   chooseTownship(t: TownData | null): void {
@@ -310,8 +307,8 @@ const FormContent = observer(function FormContent({ state }: { state: _RegisterP
       </Field>
       <Field label="Birthday">
         <DatePickerField value={state._selectedDate} onPicked={(d) => state.pickDate(d)} label="Birthday">
-          {/* the field only shows the picked date: taps go to the picker */}
-          <div style={{ pointerEvents: 'none' }}>
+          {/* the field only shows the picked date: taps go to the picker, and it takes no focus or typing */}
+          <div inert style={{ pointerEvents: 'none' }}>
             <CTextFormField controller={state.dobTextController} validator={Validator.DateOfBirth} hint="Enter date_of_birth" inputAction="next" prefixIcon={<Cake style={icon} />} />
           </div>
         </DatePickerField>

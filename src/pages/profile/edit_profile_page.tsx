@@ -1,5 +1,5 @@
 // The signed-in user's profile editor, filled from the stored profile.
-import { autorun, makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -26,7 +26,7 @@ import { ImageSetView } from '../../widgets/image_set_view';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
-import { autoChooseRegion, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
+import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
 
 /** The stored profile ("profile" holds the body text JSON-encoded once more), or null. */
 export function readStoredProfile(): ProfileModel | null {
@@ -113,11 +113,7 @@ export class _EditProfilePageState implements RegionChoice, AgentFormTexts {
   /** Loads the states; returns the stop of the automatic choice. */
   open(): () => void {
     void this.stateCity.getEditStateList();
-    return autorun(() => this.autoChoose());
-  }
-
-  private autoChoose(): void {
-    autoChooseRegion(this, this.autoDone, this.profileStateId, this.profileTownshipId);
+    return autoChooseRegionOn(this, this.autoDone, () => this.profileStateId, () => this.profileTownshipId);
   }
 
   chooseState(s: StateData): void {

@@ -162,7 +162,7 @@ export const ProfileFrag = observer(function ProfileFrag() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>{content}</div>
-      <div style={{ textAlign: 'center', fontSize: 12, color: '#9E9E9E', padding: '8px 0 12px' }}>Developed by  Velmora Digital Team</div>
+      <div style={{ textAlign: 'center', fontSize: 12, color: '#9E9E9E', padding: '8px 0 12px', whiteSpace: 'pre' }}>Developed by  Velmora Digital Team</div>
     </div>
   );
 });
