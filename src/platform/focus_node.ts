@@ -48,3 +48,21 @@ export class FocusNode {
     this.el = null;
   }
 }
+
+/** Takes the focus from whatever element holds it, which closes the on-screen keyboard. */
+export function blurActiveElement(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/** Moves the focus to the next enabled field after `from` (skipping inert parts); false at the last one. */
+export function focusNextField(from: HTMLElement): boolean {
+  const fields = [...document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]):not([readonly]), textarea:not([disabled])')].filter(
+    (f) => !f.closest('[inert]'),
+  );
+  const i = fields.indexOf(from);
+  if (i < 0 || i + 1 >= fields.length) return false;
+  fields[i + 1].focus();
+  return true;
+}
