@@ -13,7 +13,7 @@ import { showErrorMessage } from '../common/commom';
 import { RegController } from '../controllers/reg_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { AgentDetailController } from '../controllers/agent_detail_controller';
-import { cardTargets, openTarget } from '../pages/drawer/drawer_routes';
+import { cardTargets, openTarget } from '../app/route_table';
 import { MdiIcon } from './mdi_icon';
 
 export interface AgentCardProps {

@@ -11,7 +11,7 @@ import { launchUrl } from '../platform/open_url';
 import { Constant } from '../utils/constant';
 import { getHeight } from '../utils/overall';
 import { pictureUrl, placeHolderImage } from '../common/commom';
-import { cardTargets, openTarget } from '../pages/drawer/drawer_routes';
+import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 
 export const carouselHeight = 170;

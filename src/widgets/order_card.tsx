@@ -2,7 +2,7 @@
 import { MdiIcon } from './mdi_icon';
 import { jakarta } from '../app/theme';
 import type { ReceiveData } from '../data/models/receivedlist_model';
-import { cardTargets, openTarget } from '../pages/drawer/drawer_routes';
+import { cardTargets, openTarget } from '../app/route_table';
 
 /** The status colour by "status_code": 0 pending, 1 done, anything else (or none) red. */
 export function orderStatusColor(statusCode: number | null | undefined): string {

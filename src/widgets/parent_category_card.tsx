@@ -5,7 +5,7 @@ import type { CateDatum } from '../data/models/categorylist_model';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { pictureUrl } from '../common/commom';
 import { itmeImage } from '../utils/overall';
-import { cardTargets, openTarget } from '../pages/drawer/drawer_routes';
+import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 import { contentWidth } from './banner_slider';
 import { fittedFontSize } from './product_grid';

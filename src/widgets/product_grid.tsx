@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { pictureUrl } from '../common/commom';
 import { itmeImage } from '../utils/overall';
-import { cardTargets, openTarget } from '../pages/drawer/drawer_routes';
+import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 import { GlassyCard } from './appcom_component/glassy_card';
 import { contentWidth } from './banner_slider';

@@ -2,7 +2,7 @@
 import Person from '@mui/icons-material/Person';
 import Store from '@mui/icons-material/Store';
 import type { SellData } from '../data/models/selllistmodel';
-import { cardTargets, openTarget } from '../pages/drawer/drawer_routes';
+import { cardTargets, openTarget } from '../app/route_table';
 import { GlassyCard } from './appcom_component/glassy_card';
 
 export interface TransCardProps {

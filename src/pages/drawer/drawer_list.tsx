@@ -17,7 +17,7 @@ import { Dimesion } from '../../widgets/appcom_component/dimesion';
 import { MyUtils } from '../../utils/myutils';
 import { readStoredProfile } from '../home/stored_profile';
 import { CommomListModel, type MenuIcon } from './commom_list_model';
-import { drawerRowTarget, openTarget, type DrawerContext, type DrawerSection } from './drawer_routes';
+import { drawerRowTarget, openTarget, type DrawerContext, type DrawerSection } from '../../app/route_table';
 
 const materialIcons: Record<string, ComponentType<SvgIconProps>> = {
   sell: Sell,

@@ -20,7 +20,7 @@ import { BannerSlider, contentWidth } from '../../widgets/banner_slider';
 import { HomeController } from '../../controllers/home_controller';
 import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
-import { moneyCardTarget, openTarget, tileTarget } from '../drawer/drawer_routes';
+import { moneyCardTarget, openTarget, tileTarget } from '../../app/route_table';
 import { PullToRefresh } from './pull_to_refresh';
 
 /** The pull-to-refresh handler waits this long before it reloads. */

@@ -25,7 +25,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { DrawerList } from '../drawer/drawer_list';
-import { cardTargets, openTarget } from '../drawer/drawer_routes';
+import { cardTargets, openTarget } from '../../app/route_table';
 import { HomeFrag } from './home_frag';
 import { readStoredProfile } from './stored_profile';
 

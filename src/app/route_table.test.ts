@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../platform/nav';
-import { CommomListModel } from './commom_list_model';
-import { drawerRowTarget, moneyCardPeriod, openTarget, tileTarget, type DrawerSection } from './drawer_routes';
+import { Nav } from '../platform/nav';
+import { CommomListModel } from '../pages/drawer/commom_list_model';
+import { drawerRowTarget, moneyCardPeriod, openTarget, tileTarget, type DrawerSection } from './route_table';
 
 const ctx = { ownId: 7, userType: 3, agentId: '7' };
 type Row = [DrawerSection, number, string | null, Record<string, unknown>?, string?];

@@ -1,8 +1,8 @@
 // The one table from a drawer row, a home tile or a card to the page it opens, with the page's
 // arguments and the side it slides in from. A page that is not in the page table yet opens
 // nothing: the caller carries on (the drawer still closes).
-import { Nav, type Transition } from '../../platform/nav';
-import { debugLog } from '../../platform/debug';
+import { Nav, type Transition } from '../platform/nav';
+import { debugLog } from '../platform/debug';
 
 export interface PageTarget {
   /** A name of the page table. */
