@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './walk';
 
-/** Signs in through the welcome and sign-in screens and waits for the home shell. */
-async function signIn(page: Page, phone: string, password: string, dashboard: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
-  await page.getByPlaceholder('09*********').fill(phone);
-  await page.getByPlaceholder('password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: dashboard })).toBeVisible({ timeout: 15_000 });
-}
 
 async function sectionsOfDrawer(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();

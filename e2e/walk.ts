@@ -1,0 +1,25 @@
+// Steps every road starts with: a user signing in through the welcome and sign-in screens.
+import { expect, type Page } from '@playwright/test';
+
+export const demo = {
+  company: { phone: '09111111111', password: 'company123', dashboard: 'Company DashBoard' },
+  superAgent: { phone: '09222222222', password: 'agent123', dashboard: 'Agent DashBoard' },
+  agent: { phone: '09333333333', password: 'agent123', dashboard: 'Agent DashBoard' },
+  childAgent: { phone: '09444444444', password: 'agent123', dashboard: 'Agent DashBoard' },
+} as const;
+
+/** Signs in from a fresh start and waits for the home shell's dashboard title. */
+export async function signIn(page: Page, phone: string, password: string, dashboard: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
+  await page.getByPlaceholder('09*********').fill(phone);
+  await page.getByPlaceholder('password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: dashboard })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Signs in as one of the demo users. */
+export function signInAs(page: Page, who: keyof typeof demo): Promise<void> {
+  const u = demo[who];
+  return signIn(page, u.phone, u.password, u.dashboard);
+}
