@@ -24,6 +24,18 @@ export const pageTable = {
   EditProfilePage: page(() => import('../pages/profile/edit_profile_page'), 'EditProfilePage'),
   AgentSearchPage: page(() => import('../pages/agent/agent_search_page'), 'AgentSearchPage'),
   ParentAgentPage: page(() => import('../pages/agent/parent_agent_page'), 'ParentAgentPage'),
+
+  // catalogue: product tab, detail, carts
+
+  // catalogue administration: categories, products, price plans, banners, stock
+
+  // buy road: cart, checkout, FOC, payment success
+
+  // orders and records: order detail, lists, transactions, inbox, announcements
+
+  // sell road, customers and shops, banks
+
+  // agent network and points
 } satisfies Record<string, ComponentType<any>>;
 
 export type PageName = keyof typeof pageTable;
