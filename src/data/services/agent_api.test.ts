@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runWireCase, signIn, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { ServiceApiCall, ApiFailure } from './service_apicall';
 import { ReqPdModel } from '../models/reqpd_model';
 import { agentListModelFromJson } from '../models/agentlist_model';
@@ -92,7 +92,7 @@ const table: WireCase[] = [
 
 const lb = wireLoopback();
 beforeEach(() => {
-  toastState.dismiss();
+  toastChannel.dismiss();
 });
 
 describe('every agent-network operation on the wire', () => {
@@ -152,7 +152,7 @@ describe('status and failure cases', () => {
   ])('addOpeningPoints answered $body fails without a toast', async (c) => {
     lb.answer(c);
     expect(await ServiceApiCall.addOpeningPoints(7, 1)).toEqual(['', 'Unknown Error']);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
   });
 
   it('createCustomerShop: a model on success, with or without its record; a pair on failure', async () => {
