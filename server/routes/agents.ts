@@ -77,7 +77,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const keyword = c.req.query('keyword') ?? '';
     const status = c.req.query('account_status');
     if (status === undefined) {
-      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && matches(a, keyword)));
+      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && canSee(u, a.id as number) && matches(a, keyword)));
     }
     const code = digits(status);
     return listAnswer(c, scope(u).filter((a) => statusCode(a) === code && matches(a, keyword)));
@@ -116,6 +116,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const id = idParam(c, 'id');
     if (!user(id)) return notFound(c, 'Agent');
+    if (!canSee(u, id)) return forbidden(c);
     return listAnswer(c, agents().filter((a) => a.parent_id === id && a.status === 'active'));
   });
 
