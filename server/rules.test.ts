@@ -277,6 +277,60 @@ const rules: Rule[] = [
     then: (a) => expect(a.body.token).toMatch(/^4\|/),
   },
 
+  // network scope: agent 4 (below super agent 2) and the network of super agent 3 (agent 6)
+  ...(
+    [
+      ['GET', '/inventory?user_id=6&keywords=', 403, 'This action is unauthorized.'],
+      ['GET', '/inventory?user_id=3&page=1&keyword=', 403, 'This action is unauthorized.'],
+      ['GET', '/agents/3/child-agents?page=1', 403, 'This action is unauthorized.'],
+      ['GET', '/agents/6/detail', 404, 'Agent not found.'],
+      ['GET', '/agents/6/get-agent-point-history', 404, 'Agent not found.'],
+      ['GET', '/transactions?user_id=6&product=&from=&to=&page=1', 403, 'This action is unauthorized.'],
+      ['GET', '/transactions?user_id=2&product=&from=&to=&page=1', 403, 'This action is unauthorized.'],
+      ['GET', '/shop-customers?type=customer&agent_id=6', 403, 'This action is unauthorized.'],
+      ['GET', '/shop-customers/transaction?agentId=6&date=yearly', 403, 'This action is unauthorized.'],
+      ['GET', '/histories/6/get-agent-sell-and-buy?page=1', 404, 'Agent not found.'],
+    ] as const
+  ).map(
+    ([method, path, status, message]): Rule => ({
+      rule: `an agent reads nothing of another network: ${path}`,
+      run: async (be) => be.req(method, path, { token: await be.token(4) }),
+      status,
+      message,
+    }),
+  ),
+  ...(
+    [
+      ['/inventory?user_id=7&keywords=', 4],
+      ['/inventory?user_id=&keywords=', 4],
+      ['/agents/4/child-agents?page=1', 4],
+      ['/agents/7/detail', 4],
+      ['/transactions?user_id=7&product=&from=&to=&page=1', 4],
+      ['/histories/7/get-agent-sell-and-buy?page=1', 4],
+      ['/inventory?user_id=6&keywords=', 1],
+      ['/agents/3/child-agents?page=1', 1],
+      ['/transactions?user_id=6&product=&from=&to=&page=1', 1],
+    ] as const
+  ).map(
+    ([path, reader]): Rule => ({
+      rule: `${reader === 1 ? 'the company reads any agent' : 'an agent reads itself and its downline'}: ${path}`,
+      run: async (be) => be.req('GET', path, { token: await be.token(reader) }),
+      status: 200,
+    }),
+  ),
+  {
+    rule: 'the super agent list shows an agent none of another network',
+    run: async (be) => be.req('GET', '/agents?keyword=&page=1', { token: await be.token(2) }),
+    status: 200,
+    then: (a) => expect(a.body.data.map((r: { id: number }) => r.id)).toEqual([2]),
+  },
+  {
+    rule: 'a missing or stale token is 401 on a read',
+    run: (be) => be.req('GET', '/inventory?user_id=&keywords=', { token: '4|stale' }),
+    status: 401,
+    message: 'Unauthenticated.',
+  },
+
   // paths
   {
     rule: 'an unknown API path is 404 JSON',
