@@ -24,6 +24,7 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
   const app = new Hono();
   const limit = opts.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
   const origins = new Set(opts.corsOrigins ?? []);
+  const size = limit >= 1024 * 1024 ? `${Number((limit / 1024 / 1024).toFixed(2))} MB` : `${Math.floor(limit / 1024)} KB`;
 
   app.use(
     '*',
@@ -41,7 +42,7 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
     '/api/*',
     bodyLimit({
       maxSize: limit,
-      onError: (c) => c.json({ message: `The request body may not be larger than ${Number((limit / 1024 / 1024).toFixed(2))} MB.` }, 413),
+      onError: (c) => c.json({ message: `The request body may not be larger than ${size}.` }, 413),
     }),
   );
 
