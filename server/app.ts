@@ -1,5 +1,6 @@
 // The local backend: in-memory demo data, fresh at each start.
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createContext, type ServerContext } from './context';
 import { demoPicture } from './png';
@@ -8,19 +9,39 @@ import { routeFamilies } from './routes/index';
 export interface BackendOptions {
   /** Simulated latency for every API answer, in ms. */
   latencyMs?: number;
+  /** The largest request body accepted, in bytes (8 MB). */
+  bodyLimitBytes?: number;
+  /** Origins besides the app's own that may call the backend from a browser. */
+  corsOrigins?: string[];
+  /** The clock, in ms (tests put a fake one in). */
+  now?: () => number;
 }
 
+export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
+
 export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: ServerContext } {
-  const ctx = createContext();
+  const ctx = createContext(opts.now);
   const app = new Hono();
+  const limit = opts.bodyLimitBytes ?? DEFAULT_BODY_LIMIT;
+  const origins = new Set(opts.corsOrigins ?? []);
 
   app.use(
     '*',
     cors({
-      origin: (o) => o || '*',
+      // the app's own origin and the configured ones; no CORS answer for any other
+      origin: (o, c) => (o && (o === new URL(c.req.url).origin || origins.has(o)) ? o : null),
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
       maxAge: 600,
+    }),
+  );
+
+  // refused from its length header, or while it streams in, before the whole body is read
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: limit,
+      onError: (c) => c.json({ message: `The request body may not be larger than ${Number((limit / 1024 / 1024).toFixed(2))} MB.` }, 413),
     }),
   );
 
@@ -36,7 +57,7 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
   app.get('/storage/*', (c) => {
     const path = c.req.path.slice('/storage/'.length);
     const up = ctx.uploads.get(path);
-    const headers = { 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
+    const headers = { 'Cache-Control': 'public, max-age=86400' };
     if (up) return c.body(new Uint8Array(up.bytes), 200, { ...headers, 'Content-Type': up.type });
     if (!/\.(png|jpe?g|webp)$/i.test(path)) return c.text('Not Found', 404);
     const wide = /banner|slider/i.test(path);
@@ -47,6 +68,8 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
   for (const register of routeFamilies) register(api, ctx);
   api.notFound((c) => c.json({ message: 'The route could not be found.' }, 404));
   app.route('/api', api);
+  // never the app's page for an API path
+  app.all('/api/*', (c) => c.json({ message: 'The route could not be found.' }, 404));
 
   return { app, ctx };
 }

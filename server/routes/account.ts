@@ -18,7 +18,7 @@
 // Optional hook for other families: `ctx.state.homeFigures(user)` may return tile values by action
 // code (e.g. { order_list: "3" }); "/home" then shows those in place of its own counts.
 import type { Hono } from 'hono';
-import { type Row, type ServerContext, currentUser, issueToken, money, storeUpload, unauthenticated } from '../context';
+import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, storeUpload, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
 import { invalid, jsonBody, text } from '../route_kit';
 
@@ -159,17 +159,42 @@ function figures(u: Row): { monthly: [number, number]; yearly: [number, number] 
   return { monthly: m, yearly: [m[0] * 11 + 1_250_000, m[1] * 12 + 380_000] };
 }
 
+/** Failed sign-ins allowed per phone number within the window before answers slow to 429. */
+export const SIGN_IN_TRIES = 5;
+export const SIGN_IN_WINDOW_MS = 60_000;
+/** One text whether or not the phone number has an account. */
+export const SIGN_IN_FAILED = 'ဖုန်းနံပါတ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်။ (The phone number or password is incorrect.)';
+
 export function register(api: Hono, ctx: ServerContext): void {
   ctx.users.push(...seedUsers());
+  ctx.reserveIds('user', Math.max(...ctx.users.map((u) => u.id as number)));
   syncDerived(ctx);
+
+  /** Failed sign-in times per phone number, within the last window. */
+  const failures = new Map<string, number[]>();
+  const recentFailures = (phone: string) => {
+    const since = ctx.now() - SIGN_IN_WINDOW_MS;
+    const list = (failures.get(phone) ?? []).filter((t) => t > since);
+    if (list.length) failures.set(phone, list);
+    else failures.delete(phone);
+    return list;
+  };
 
   api.post('/login', async (c) => {
     const b = await jsonBody(c);
     const phone = text(b?.phone_no);
-    const u = ctx.users.find((x) => x.phone_no === phone && x.status !== 'incomplete');
     if (!b || !phone) return invalid(c, 'The phone no field is required.');
-    if (!u) return invalid(c, 'ဤဖုန်းနံပါတ်ဖြင့် အကောင့်မရှိပါ။ (No account uses this phone number.)');
-    if (typeof b.password !== 'string' || b.password !== u.password) return invalid(c, 'စကားဝှက် မှားနေပါသည်။ (The password is incorrect.)');
+    const recent = recentFailures(phone);
+    if (recent.length >= SIGN_IN_TRIES) {
+      const wait = Math.max(1, Math.ceil((recent[0] + SIGN_IN_WINDOW_MS - ctx.now()) / 1000));
+      return c.json({ message: `Too many failed sign-ins. Please try again in ${wait} seconds.` }, 429, { 'Retry-After': String(wait) });
+    }
+    const u = ctx.users.find((x) => x.phone_no === phone && x.status !== 'incomplete');
+    if (!u || typeof b.password !== 'string' || b.password !== u.password) {
+      failures.set(phone, [...recent, ctx.now()]);
+      return invalid(c, SIGN_IN_FAILED);
+    }
+    failures.delete(phone);
     if (u.status !== 'active') return c.json({ message: 'Your account is waiting for approval.' }, 403);
     if (typeof b.device_token === 'string') u.device_token = b.device_token;
     return c.json({ id: u.id, name: u.name, phone_no: u.phone_no, user_type: u.user_type, token_type: 'Bearer', token: issueToken(ctx, u.id) });
@@ -190,7 +215,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u: Row =
       open ??
       (() => {
-        const id = Math.max(...ctx.users.map((x) => x.id as number)) + 1;
+        const id = ctx.nextId('user');
         const row: Row = {
           id,
           agent_id: `VLM-${String(id).padStart(4, '0')}`,
@@ -279,6 +304,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof b.new_password !== 'string' || b.new_password.length < 6) return invalid(c, 'The new password must be at least 6 characters.');
     if (b.new_password !== b.new_password_confirmation) return invalid(c, 'The new password confirmation does not match.');
     u.password = b.new_password;
+    // the other devices sign in again
+    endSessions(ctx, u.id as number, requestToken(c));
     return c.json({ message: 'Password changed successfully.' });
   });
 

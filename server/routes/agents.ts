@@ -7,7 +7,7 @@
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
 // form's upline picker calls it before sign-in).
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
+import { type Row, type ServerContext, endSessions, money, paginate, storeUpload } from '../context';
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
@@ -234,7 +234,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
     for (const x of ctx.users) if (x.parent_id === a.id) x.parent_id = a.parent_id ?? 1;
     ctx.users.splice(ctx.users.indexOf(a), 1);
-    for (const [t, id] of ctx.tokens) if (id === a.id) ctx.tokens.delete(t);
+    endSessions(ctx, a.id as number);
     syncDerived(ctx);
     return c.json({ message: 'Agent deleted successfully' });
   });
@@ -247,6 +247,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return invalid(c, 'The selected user id is invalid.');
     if (typeof b?.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
     a.password = b.password;
+    endSessions(ctx, a.id as number);
     return c.json({ message: 'Password changed successfully' });
   });
 

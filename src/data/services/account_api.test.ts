@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Answer } from '../../test/loopback';
 import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
+import { tinyJpeg } from '../../test/backend';
 import { storage } from '../../platform/kv_store';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { profileModelFromJson } from '../models/profile_model';
@@ -308,7 +309,7 @@ describe('against the local backend', () => {
   it('updates the profile and answers 401 to a missing token', async () => {
     await signInAs('Company');
     const before = profileModelFromJson((await ServiceApiCall.getProfile())[0]);
-    const r = await ServiceApiCall.updateProfile('Velmora Trading', 'VLM', '', before.phoneNo!, 'No. 1', 7, 701, '1985-01-01', '', '', '', 0, 'QUJD');
+    const r = await ServiceApiCall.updateProfile('Velmora Trading', 'VLM', '', before.phoneNo!, 'No. 1', 7, 701, '1985-01-01', '', '', '', 0, tinyJpeg);
     expect(r[1]).toBe('');
     const after = profileModelFromJson((await ServiceApiCall.getProfile())[0]);
     expect([after.name, after.township?.nameMm]).toEqual(['Velmora Trading', 'တောင်ကြီး']);
@@ -335,11 +336,11 @@ describe('against the local backend', () => {
     expect(p1.total).toBe(p1.perPage! * (p1.lastPage! - 1) + last.data.length);
 
     const taken = demoSignIns()[0].phone;
-    expect(await ServiceApiCall.register('A', '', '', taken, 'secret1', 'a', states[0].id!, towns[0].id!, '', '', '', 2, 'QUJD')).toEqual([
+    expect(await ServiceApiCall.register('A', '', '', taken, 'secret1', 'a', states[0].id!, towns[0].id!, '', '', '', 2, tinyJpeg)).toEqual([
       '',
       'The phone no has already been taken.',
     ]);
-    const [msg] = await ServiceApiCall.register('ကိုမောင်မောင်', 'Mg', '', '09777777777', 'secret1', 'a', states[0].id!, towns[0].id!, '2000-01-01', '', '', 2, 'QUJD');
+    const [msg] = await ServiceApiCall.register('ကိုမောင်မောင်', 'Mg', '', '09777777777', 'secret1', 'a', states[0].id!, towns[0].id!, '2000-01-01', '', '', 2, tinyJpeg);
     expect(msg).not.toBe('');
     expect(await ServiceApiCall.login('09777777777', 'secret1', 'd')).toEqual(['', 'Your account is waiting for approval.']);
     expect(await ServiceApiCall.login('09000000000', 'secret1', 'd')).toEqual(['', expect.stringContaining('phone number')]);

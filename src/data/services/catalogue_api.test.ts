@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Answer } from '../../test/loopback';
 import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
+import { tinyJpeg } from '../../test/backend';
 import { storage } from '../../platform/kv_store';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { hasMorePagesA } from '../models/paging';
@@ -534,14 +535,14 @@ describe('against the local backend', () => {
   });
 
   it('creates, changes and deletes categories, products and price plans', async () => {
-    expect((await ServiceApiCall.addCategory('QUJD', 'ဆပ်ပြာ (Soap)', 0))[1]).toBe('');
+    expect((await ServiceApiCall.addCategory(tinyJpeg, 'ဆပ်ပြာ (Soap)', 0))[1]).toBe('');
     const soap = (await ServiceApiCall.getParentChildCategoryList('parent'))!.data.find((c) => c.name === 'ဆပ်ပြာ (Soap)')!;
-    expect(new Uint8Array(await (await fetch(be.root + soap.image!)).arrayBuffer())).toEqual(new Uint8Array([65, 66, 67]));
+    expect(new Uint8Array(await (await fetch(be.root + soap.image!)).arrayBuffer())).toEqual(new Uint8Array(Buffer.from(tinyJpeg, 'base64')));
     expect((await ServiceApiCall.addCategory('', 'Bar Soap', soap.id!))[1]).toBe('');
     const bar = (await ServiceApiCall.getCategoryListWithParentId(String(soap.id)))!.data[0];
     expect(bar.name).toBe('Bar Soap');
 
-    const [ok, id] = await ServiceApiCall.addProduct('QUJD', 'Velmora Rice Soap', '3,500', bar.id!, '', 'ဆန်ဆပ်ပြာ');
+    const [ok, id] = await ServiceApiCall.addProduct(tinyJpeg, 'Velmora Rice Soap', '3,500', bar.id!, '', 'ဆန်ဆပ်ပြာ');
     expect(ok).toBe('Product Add Success');
     expect((await ServiceApiCall.updateProduct(id, 'Velmora Rice Soap 90g', '3800', bar.id!, 'd'))[0]).toBe('Success');
     expect((await ServiceApiCall.getProductDetail(id))!.perProductPrice).toBe('3,800.00');
@@ -582,11 +583,11 @@ describe('against the local backend', () => {
     expect(banners.some((b) => b.type === 'product' && b.productName)).toBe(true);
     const types = (await ServiceApiCall.getSliderTypeList())!.data.map((t) => t.value);
     expect(types).toEqual(['website', 'product']);
-    expect((await ServiceApiCall.addSlider('product', '', String(missing.id), 'QUJD'))[1]).toBe('');
+    expect((await ServiceApiCall.addSlider('product', '', String(missing.id), tinyJpeg))[1]).toBe('');
     const added = (await ServiceApiCall.getBannerSliderList())!.data.at(-1)!;
     expect([added.productId, added.websiteUrl]).toEqual([missing.id, null]);
-    expect(await ServiceApiCall.editSlider(String(added.id), 'website', 'not a url', '-1', 'QUJD')).toEqual(['', 'The website url must be a valid URL.']);
-    expect((await ServiceApiCall.editSlider(String(added.id), 'website', 'https://example.com/sale', '-1', 'QUJD'))[1]).toBe('');
+    expect(await ServiceApiCall.editSlider(String(added.id), 'website', 'not a url', '-1', tinyJpeg)).toEqual(['', 'The website url must be a valid URL.']);
+    expect((await ServiceApiCall.editSlider(String(added.id), 'website', 'https://example.com/sale', '-1', tinyJpeg))[1]).toBe('');
     expect((await ServiceApiCall.deleteSlider(String(added.id)))[1]).toBe('');
     expect((await ServiceApiCall.getBannerSliderList())!.data.length).toBe(banners.length);
   });
