@@ -223,10 +223,10 @@ describe('against the local backend', () => {
     expect(await ServiceApiCall.updateAgentPassword('7', 'secret12')).toBe(false);
   });
 
-  it('lists every agent without a token, and nothing else', async () => {
+  it('lists every agent without a token, only what the picker shows, and nothing else', async () => {
     const all = (await ServiceApiCall.getAllAgentList(0, ''))!;
     expect(all.data.length).toBeGreaterThan(0);
-    expect(all.data.every((a) => a.accountStatusCode === 1)).toBe(true);
+    expect(all.data.every((a) => a.id! > 0 && a.name !== null && a.phoneNo === null)).toBe(true);
     expect(hasMorePagesA(all)).toBe(all.meta.total! > 10);
     expect(await ServiceApiCall.getSuperAgentList(1, '')).toBeNull();
     expect(await ServiceApiCall.getError()).toBe('Unauthenticated.');

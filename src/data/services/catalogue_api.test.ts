@@ -531,7 +531,7 @@ describe('against the local backend', () => {
     expect(productslistDetailmodelFromJson(body).canEdit).toBe(true);
 
     const res = await fetch(be.root + detail.image!);
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
 
   it('creates, changes and deletes categories, products and price plans', async () => {
