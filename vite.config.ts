@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyTapCapture } from './src/platform/early_taps';
 
 const brand = '#E0154B';
 const appRoot = import.meta.dirname;
@@ -96,6 +97,57 @@ function firstRoutePreload(): Plugin {
           'e.crossOrigin="";h.appendChild(e)}' +
           'l.js.forEach(function(f){a("modulepreload",f)});l.css.forEach(function(f){a("preload",f,"style")})})()';
         return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
+ * The first screens' markup and styles, rendered from the app's own components through a short-lived
+ * server-side module loader: the welcome screen in the root element (the app hydrates it), the home
+ * shell's frame in a template that a line of script swaps in before the first paint when a session is
+ * stored (the key-value store keeps its token under "vlm:token").
+ */
+function prerenderFirstScreens(): Plugin {
+  return {
+    name: 'vlm-prerender',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { createServer } = await import('vite');
+        const server = await createServer({
+          configFile: false,
+          root: appRoot,
+          logLevel: 'error',
+          appType: 'custom',
+          plugins: [react()],
+          server: { middlewareMode: true, hmr: false, watch: null, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        try {
+          const mod = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
+            renderFirstScreens: () => { welcome: { html: string; styles: string }; shell: { html: string; styles: string } };
+          };
+          const { welcome, shell } = mod.renderFirstScreens();
+          // resource hints the renderer puts before the markup belong in the head
+          const hints: string[] = [];
+          const body = welcome.html.replace(/^(<link [^>]*\/>)+/, (m) => (hints.push(m), ''));
+          const swap =
+            '(function(){var t=null;try{t=localStorage.getItem("vlm:token")}catch(e){}if(t===null)return;' +
+            'var r=document.getElementById("root"),s=document.getElementById("vlm-shell-frame");' +
+            'r.innerHTML=s.innerHTML;r.setAttribute("data-prerendered","shell")})();' +
+            earlyTapCapture;
+          return html
+            .replace('</head>', `${hints.join('')}${welcome.styles}${shell.styles}</head>`)
+            .replace(
+              '<div id="root"></div>',
+              `<div id="root" data-prerendered="welcome">${body}</div>` +
+                `<template id="vlm-shell-frame">${shell.html}</template><script>${swap}</script>`,
+            );
+        } finally {
+          await server.close();
+        }
       },
     },
   };
@@ -212,6 +264,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       firstRoutePreload(),
+      prerenderFirstScreens(),
       startup.plugin,
     ],
     build: {

@@ -9,7 +9,7 @@
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
-import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks } from '../route_kit';
+import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks, readableUser } from '../route_kit';
 
 export type { CatalogueState };
 
@@ -339,9 +339,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.get('/inventory', (c) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const q = c.req.query('user_id') ?? '';
-    const userId = q === '' ? (u.id as number) : /^\d+$/.test(q) ? Number(q) : -1;
-    if (!ctx.users.some((x) => x.id === userId)) return notFound(c, 'User');
+    const userId = readableUser(ctx, c, u, c.req.query('user_id'));
+    if (userId instanceof Response) return userId;
     const page = c.req.query('page');
     const k = (c.req.query(page !== undefined ? 'keyword' : 'keywords') ?? '').trim().toLowerCase();
     const rows = cs.inventory

@@ -61,15 +61,12 @@ describe('start-up', () => {
     expect(settings.mock.calls.length > 0).toBe(opens);
   });
 
-  it('a pending permission prompt does not hold start-up forever', async () => {
-    vi.useFakeTimers();
-    const { requestNotificationPermission, permissionWaitMs } = await import('../utils/permission_handler');
+  it('a pending permission prompt holds nothing: start-up goes on at once', async () => {
+    const { requestNotificationPermission } = await import('../utils/permission_handler');
     vi.spyOn(permissions, 'notificationStatus').mockResolvedValue('denied');
-    vi.spyOn(permissions, 'requestNotification').mockReturnValue(new Promise(() => {}));
-    let done = false;
-    void requestNotificationPermission().then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(permissionWaitMs + 1);
-    expect(done).toBe(true);
+    const req = vi.spyOn(permissions, 'requestNotification').mockReturnValue(new Promise(() => {}));
+    await requestNotificationPermission();
+    expect(req).toHaveBeenCalledTimes(1);
   });
 });
 

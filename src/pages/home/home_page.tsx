@@ -33,7 +33,7 @@ const ProductFrag = lazy(async () => ({ default: (await import('../product/produ
 const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
 const ProfileFrag = lazy(async () => ({ default: (await import('../profile/profile_frag')).ProfileFrag }));
 
-const bottomTabs = [
+export const bottomTabs = [
   { label: 'Home', glyph: 0xf02dc },
   { label: 'Product', glyph: 0xf056e },
   { label: 'Cart', glyph: 0xf0110 },
