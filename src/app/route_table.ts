@@ -133,7 +133,8 @@ export const cardTargets = {
   notiDetail: (id: number | null): PageTarget => to('NotiDetailPage', { id: String(id ?? '') }, 'right'),
   announcementDetail: (id: number | null): PageTarget => to('AnnouncementNotiDetailPage', { id: String(id ?? '') }, 'right'),
   announcementCreate: (): PageTarget => to('AnnouncementNotificationCreatePage', {}, 'right'),
-  editBonus: (points: string, total: string): PageTarget => to('EditBonusPage', { points, total }, 'right'),
+  /** The bonus editor, started from the order's own terms. */
+  editBonus: (points: string, total: string, start: Record<string, unknown>): PageTarget => to('EditBonusPage', { points, total, ...start }, 'right'),
 };
 
 /** A whole number from a number or a text of digits; null for anything else. */
