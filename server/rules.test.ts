@@ -331,6 +331,99 @@ const rules: Rule[] = [
     message: 'Unauthenticated.',
   },
 
+  // numbers: whole and within bounds (company writes)
+  ...(
+    [
+      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 1e300 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 2.5 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/wholesales/1/create', { quantity: 1_000_000_001, price: 100 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/wholesales/1/create', { quantity: 500, price: 1e21 }, 'The price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['PATCH', '/wholesales/1/update', { price: '1,000,000,000,001' }, 'The price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['PATCH', '/products/1/update', { name: 'Shampoo', per_product_price: '1e21', category_id: 4, description: '' }, 'The per product price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['POST', '/products/create', { image: jpeg, name: 'Soap', per_product_price: '3,500', per_product_bonus: '-5', category_id: 4, description: '' }, 'The per product bonus must be a whole number between 0 and 1,000,000,000,000.'],
+      ['POST', '/point-adjustment', { agent_id: 4, points: 1e300, type: 'opening', reason: 'x' }, 'The points must be a whole number between 0 and 1,000,000,000.'],
+      ['POST', '/request-agents/update-status', { user_id: 8, status: 1, credit_limit: 1e21 }, 'The credit limit must be a whole number between 0 and 1,000,000,000,000.'],
+    ] as const
+  ).map(
+    ([method, path, body, message]): Rule => ({
+      rule: `${method} ${path} refuses ${JSON.stringify(body).slice(0, 60)}`,
+      run: async (be) => be.req(method, path, { token: await be.token(1), body }),
+      status: 422,
+      message,
+    }),
+  ),
+  {
+    rule: 'the largest quantity is taken',
+    run: async (be) => be.req('POST', '/stocks/create', { token: await be.token(1), body: { agent_id: 4, product_id: 1, quantity: 1_000_000_000 } }),
+    status: 200,
+    message: 'Stock saved successfully',
+  },
+  {
+    rule: 'a category name with a bidirectional override is refused',
+    run: async (be) => be.req('POST', '/category/create', { token: await be.token(1), body: { image: jpeg, name: 'Soap \u202Eevil', category_id: null } }),
+    status: 422,
+    message: 'The name contains characters that are not allowed.',
+  },
+  {
+    rule: 'a banner picture that is no image is refused',
+    run: async (be) => be.req('POST', '/sliders/create', { token: await be.token(1), body: { type: 'website', website_url: 'https://example.com', product_id: '-1', image: gif } }),
+    status: 422,
+    message: 'The image must be a JPEG or PNG image of at most 6 MB.',
+  },
+
+  // hierarchy loops
+  {
+    rule: 'an agent cannot make its own child its parent through the profile',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(4), body: profileBody(be, 4, { parent_id: 7 }) }),
+    status: 422,
+    message: 'The selected parent id is invalid.',
+    then: (_a, be) => expect(be.ctx.users.find((u) => u.id === 4)!.parent_id).toBe(2),
+  },
+  {
+    rule: 'a super agent cannot become the child of its grandchild',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(2), body: profileBody(be, 2, { parent_id: 7 }) }),
+    status: 422,
+    message: 'The selected parent id is invalid.',
+  },
+  {
+    rule: 'an agent cannot be its own parent',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(4), body: profileBody(be, 4, { parent_id: 4 }) }),
+    status: 422,
+    message: 'The selected parent id is invalid.',
+  },
+  ...(
+    [
+      ['its grandchild', '2', '7'],
+      ['itself', '4', '4'],
+    ] as const
+  ).map(
+    ([what, from, parent]): Rule => ({
+      rule: `the company cannot move an agent below ${what}`,
+      run: async (be) => be.req('POST', '/change-parent', { token: await be.token(1), body: { parent_id: parent, from_id: from } }),
+      status: 422,
+      message: 'The selected parent id is invalid.',
+    }),
+  ),
+  {
+    rule: 'a category cannot be deleted in favour of its own child',
+    run: async (be) => be.req('DELETE', '/categories/1/swap', { token: await be.token(1), body: { new_category_id: '4' } }),
+    status: 422,
+    message: 'The selected new category id is invalid.',
+    then: async (_a, be) => {
+      const cats = (await be.req('GET', '/categories', { token: await be.token(1) })).body.data as Array<{ id: number }>;
+      expect(cats.map((x) => x.id)).toContain(1);
+    },
+  },
+  {
+    rule: 'a category deleted in favour of another main category hands over its children',
+    run: async (be) => be.req('DELETE', '/categories/1/swap', { token: await be.token(1), body: { new_category_id: '2' } }),
+    status: 200,
+    then: async (_a, be) => {
+      const cats = (await be.req('GET', '/categories', { token: await be.token(1) })).body.data as Array<{ id: number; category_id: number | null }>;
+      expect(cats.filter((x) => x.id === 4 || x.id === 5).map((x) => x.category_id)).toEqual([2, 2]);
+    },
+  },
+
   // paths
   {
     rule: 'an unknown API path is 404 JSON',

@@ -223,10 +223,11 @@ describe('against the local backend', () => {
     expect(await ServiceApiCall.updateAgentPassword('7', 'secret12')).toBe(false);
   });
 
-  it('lists every agent without a token, and nothing else', async () => {
+  it('lists every active agent without a token, only what the picker shows, and nothing else', async () => {
     const all = (await ServiceApiCall.getAllAgentList(0, ''))!;
     expect(all.data.length).toBeGreaterThan(0);
-    expect(all.data.every((a) => a.accountStatusCode === 1)).toBe(true);
+    // the picker's fields only: no phone numbers or figures before sign-in
+    expect(all.data.every((a) => a.name !== null && a.agentId !== null && a.phoneNo === null && a.accountStatusCode === null)).toBe(true);
     expect(hasMorePagesA(all)).toBe(all.meta.total! > 10);
     expect(await ServiceApiCall.getSuperAgentList(1, '')).toBeNull();
     expect(await ServiceApiCall.getError()).toBe('Unauthenticated.');
