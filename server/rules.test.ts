@@ -2,8 +2,9 @@
 // process (a fresh one for each row, its clock a fake one the row may move).
 import { describe, expect, it } from 'vitest';
 import { createBackend } from './app';
-import type { ServerContext } from './context';
+import { type ServerContext, money } from './context';
 import { SIGN_IN_FAILED, demoSignIns } from './routes/account';
+import { orderingState } from './seed_ordering';
 
 const jpeg = 'data:image/jpg;base64,/9j/4AAQSkZJRgAB';
 const gif = `data:image/jpg;base64,${Buffer.from('GIF89a....').toString('base64')}`;
@@ -91,6 +92,20 @@ function profileBody(be: Backend, userId: number, over: Record<string, unknown> 
     ...over,
   };
 }
+
+/** A buy checkout of two of product 1 by bank transfer, paid in full unless changed. */
+const buy = (over: Record<string, unknown> = {}) => ({
+  type: 'normal_cost',
+  discount_percentage: '',
+  foc: [],
+  payment_type: 1,
+  cash_down_amount: '30,000',
+  bank_slip: jpeg,
+  bank_id: 2,
+  checkout_type: 1,
+  data: [{ product_id: 1, quantity: 2 }],
+  ...over,
+});
 
 interface Rule {
   rule: string;
@@ -423,6 +438,62 @@ const rules: Rule[] = [
       expect(cats.filter((x) => x.id === 4 || x.id === 5).map((x) => x.category_id)).toEqual([2, 2]);
     },
   },
+
+  // checkout: credit, points and bounds
+  {
+    rule: 'an agent without credit cannot leave credit at checkout',
+    run: async (be) => {
+      const orders = orderingState(be.ctx).orders.length;
+      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: buy({ cash_down_amount: '10,000' }) });
+      expect(orderingState(be.ctx).orders.length).toBe(orders);
+      return a;
+    },
+    status: 422,
+    message: 'ဤအကောင့်ဖြင့် အကြွေးဝယ်ခွင့် မရှိပါ။ (This account cannot buy on credit: the cash-down amount must cover the whole amount.)',
+  },
+  {
+    rule: 'an agent without credit pays the whole amount and the order stands',
+    run: async (be) => be.req('POST', '/checkout', { token: await be.token(4), body: buy({ cash_down_amount: '30,000' }) }),
+    status: 200,
+    then: (a) => expect([a.body.current_credit, a.body.points]).toEqual(['0.00', 30]),
+  },
+  {
+    rule: 'an agent with credit may leave credit',
+    run: async (be) => be.req('POST', '/checkout', { token: await be.token(2), body: buy({ cash_down_amount: '10,000' }) }),
+    status: 200,
+    then: (a) => expect(a.body.current_credit).toBe(money(a.body.totalAmount - 10_000)),
+  },
+  {
+    rule: 'a custom cost beyond the money bound is refused',
+    run: async (be) => be.req('POST', '/checkout', { token: await be.token(2), body: buy({ type: 'custom_cost', cash_down_amount: '1000000000000000000000' }) }),
+    status: 422,
+    message: 'The cash down amount must be a whole number between 0 and 1,000,000,000,000.',
+  },
+  {
+    rule: 'a sale at a huge custom cost earns the points of the list total only',
+    run: async (be) => {
+      const before = be.ctx.users.find((u) => u.id === 4)!.monthly_points as number;
+      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: { ...buy({ type: 'custom_cost', cash_down_amount: '999,999,999,999' }), checkout_type: 2, payment_type: 0 } });
+      return { ...a, body: { ...a.body, gained: (be.ctx.users.find((u) => u.id === 4)!.monthly_points as number) - before } };
+    },
+    status: 200,
+    then: (a) => expect([a.body.points, a.body.gained]).toEqual(['30', 30]),
+  },
+  ...(
+    [
+      ['an item quantity', { data: [{ product_id: 1, quantity: 1e300 }] }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['an item quantity of 0', { data: [{ product_id: 1, quantity: 0 }] }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['an FOC quantity', { foc: [{ product_id: 1, quantity: 1e300 }] }, 'The FOC quantity must be a whole number between 0 and 1,000,000,000.'],
+      ['a slip that is no image', { bank_slip: gif }, 'The bank slip must be a JPEG or PNG image of at most 6 MB.'],
+    ] as const
+  ).map(
+    ([what, over, message]): Rule => ({
+      rule: `a checkout with ${what} out of bounds is refused`,
+      run: async (be) => be.req('POST', '/checkout', { token: await be.token(2), body: buy(over) }),
+      status: 422,
+      message,
+    }),
+  ),
 
   // paths
   {
