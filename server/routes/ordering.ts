@@ -22,7 +22,7 @@ import {
   priceLines,
   stamp,
 } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, postedPicture } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, postedPicture, textField } from '../route_kit';
 
 /** Whole kyat from an amount text ("15000", "15,000.00"): null when none is given, else bounded or the message. */
 function kyat(v: unknown, field = 'cash down amount'): number | null | { error: string } {
@@ -93,15 +93,18 @@ export function register(api: Hono, ctx: ServerContext): void {
     return out;
   }
 
-  /** The first product short of stock for the wanted quantities, or null. */
-  function shortOf(holder: number, wanted: Array<[number, number]>): string | null {
+  /** Every product short of stock for the wanted quantities, in order. */
+  function shortProducts(holder: number, wanted: Array<[number, number]>): Array<{ id: number; name: string }> {
     const need = new Map<number, number>();
     for (const [pid, q] of wanted) need.set(pid, (need.get(pid) ?? 0) + q);
+    const out: Array<{ id: number; name: string }> = [];
     for (const [pid, q] of need) {
-      if ((stockRow(cs, holder, pid)?.quantity ?? 0) < q) return cs.products.find((p) => p.id === pid)?.name ?? `#${pid}`;
+      if ((stockRow(cs, holder, pid)?.quantity ?? 0) < q) out.push({ id: pid, name: cs.products.find((p) => p.id === pid)?.name ?? `#${pid}` });
     }
-    return null;
+    return out;
   }
+  /** The first product short of stock for the wanted quantities, or null. */
+  const shortOf = (holder: number, wanted: Array<[number, number]>): string | null => shortProducts(holder, wanted)[0]?.name ?? null;
   const shortMessage = (name: string) => `ကုန်ပစ္စည်း လက်ကျန် မလုံလောက်ပါ။ (Not enough stock of ${name}.)`;
 
   function moveStock(from: number | null, to: number | null, items: Array<[number, number]>): void {
@@ -342,7 +345,8 @@ export function register(api: Hono, ctx: ServerContext): void {
       products: o.lines.map(lineView),
       total_amount: money(o.payable),
       points: String(o.points),
-      payment_method: paymentMethod(o),
+      // the receipt shows the slip of a bank transfer under this name
+      payment_method: o.payment_type === 1 ? 'Bank Slip Upload' : paymentMethod(o),
       cashdown_amount: money(o.cash_down),
       preview_credit: money(o.previous_credit),
       current_credit: money(current),
@@ -374,6 +378,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (b.status === 2) {
       const reason = text(b.reason);
       if (!reason) return invalid(c, 'The reason field is required.');
+      const bad = textField(reason, 'reason', 500);
+      if (typeof bad !== 'string') return invalid(c, bad.error);
       o.status_code = 2;
       o.reason = reason;
       notify(ctx, o.buyer_id, { title: 'Order rejected', body: `Order #${o.id}: ${reason}`, type: 'order_request', order_id: o.id });
@@ -402,8 +408,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const payable = payableOf(type, pct, o.total, cashDown);
     if (typeof payable === 'string') return invalid(c, payable);
     const items = pairs(o.lines);
-    const short = shortOf(u.id as number, [...items, ...pairs(foc)]);
-    if (short) return invalid(c, shortMessage(short));
+    // every product the seller is short of, each named with its id so the receipt can mark it
+    const short = shortProducts(u.id as number, [...items, ...pairs(foc)]);
+    if (short.length > 0) return invalid(c, short.map((p) => `${shortMessage(p.name)} (ID: ${p.id})`).join(' '));
 
     moveStock(u.id as number, o.buyer_id, [...items, ...pairs(foc)]);
     o.foc = foc;
