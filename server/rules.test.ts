@@ -495,6 +495,23 @@ const rules: Rule[] = [
     }),
   ),
 
+  // company-only writes
+  ...(
+    [
+      ['POST', '/stocks/create', { agent_id: 7, product_id: 1, quantity: 5 }],
+      ['POST', '/change-parent', { parent_id: '2', from_id: '7' }],
+      ['POST', '/change-forget-password', { user_id: '7', password: 'secret12' }],
+      ['POST', '/point-adjustment', { agent_id: 7, points: 10, type: 'opening', reason: 'x' }],
+    ] as const
+  ).map(
+    ([method, path, body]): Rule => ({
+      rule: `an agent may not ${method} ${path}, not even for its own downline`,
+      run: async (be) => be.req(method, path, { token: await be.token(4), body }),
+      status: 403,
+      message: 'This action is unauthorized.',
+    }),
+  ),
+
   // paths
   {
     rule: 'an unknown API path is 404 JSON',
