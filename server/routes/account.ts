@@ -166,6 +166,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   const failures = new Map<string, number[]>();
   const recentFailures = (phone: string) => {
     const since = ctx.now() - SIGN_IN_WINDOW_MS;
+    // many phone numbers tried once: drop the ones whose window has passed
+    if (failures.size > 10_000) for (const [p, times] of failures) if (times[times.length - 1] <= since) failures.delete(p);
     const list = (failures.get(phone) ?? []).filter((t) => t > since);
     if (list.length) failures.set(phone, list);
     else failures.delete(phone);
