@@ -370,7 +370,8 @@ describe('against the local backend', () => {
     await signIn('09333333333', 'agent123');
     const [body] = await ServiceApiCall.sell('discount_cost', '10.0', [new FocListItemData(12, 'Ginger Tea', '1')], '13,500', 0, 0, [new ReqPdModel(1, 1)]);
     const sale = finalsellmodelFromJson(body);
-    expect(sale).toMatchObject({ totalAmount: 13500, points: '13' });
+    // points follow the list total (15,000), not the discounted amount
+    expect(sale).toMatchObject({ totalAmount: 13500, points: '15' });
     const detail = (await ServiceApiCall.getTransDetail(String(sale.transactionId)))!;
     expect(detail).toMatchObject({ isIncome: true, personalSale: null, disPercentage: '10.0', foc: [{ productId: 12, quantity: '1' }] });
     expect((await ServiceApiCall.getAllTranslist(1, ''))!.data[0].id).toBe(sale.transactionId);
