@@ -32,13 +32,15 @@ describe('ProductConfirmController.chkConfirm', () => {
     expect(Nav.isDialogOpen).toBe(false);
   });
 
-  it('a second tap while the first runs sends nothing more and gets the same answer', async () => {
+  it('a second tap while the first runs is dropped: only the first answers', async () => {
     await signIn('09333333333', 'agent123');
     const c = new ProductConfirmController();
     const first = c.chkConfirm([new ReqPdModel(1, 1)]);
-    const second = c.chkConfirm([new ReqPdModel(1, 1)]);
-    expect(second).toBe(first);
-    expect(await second).toBe('');
+    let secondSettled = false;
+    void c.chkConfirm([new ReqPdModel(1, 1)]).finally(() => (secondSettled = true));
+    expect(await first).toBe('');
+    await new Promise((ok) => setImmediate(ok));
+    expect(secondSettled).toBe(false);
     expect(Nav.isDialogOpen).toBe(false);
   });
 });
