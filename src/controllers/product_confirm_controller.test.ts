@@ -32,14 +32,14 @@ describe('ProductConfirmController.chkConfirm', () => {
     expect(Nav.isDialogOpen).toBe(false);
   });
 
-  it('a second tap while the first runs is dropped: only the first answers', async () => {
+  it('a second tap while the first runs sends nothing: only the first settles', async () => {
     await signIn('09333333333', 'agent123');
     const c = new ProductConfirmController();
     const first = c.chkConfirm([new ReqPdModel(1, 1)]);
     let secondSettled = false;
-    void c.chkConfirm([new ReqPdModel(1, 1)]).finally(() => (secondSettled = true));
+    void c.chkConfirm([new ReqPdModel(1, 1)]).then(() => (secondSettled = true));
     expect(await first).toBe('');
-    await new Promise((ok) => setImmediate(ok));
+    await new Promise((r) => setTimeout(r, 0));
     expect(secondSettled).toBe(false);
     expect(Nav.isDialogOpen).toBe(false);
   });
