@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
-import { useOnScreen } from '../../platform/end_sentinel';
+import { EndSentinel } from '../../platform/end_sentinel';
 import { windowSize } from '../../platform/window_size';
 import { debugLog } from '../../platform/debug';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
@@ -66,17 +66,10 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
 export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title }: PdListByBrandPageProps) {
   const c = useController(PdlistByBrandController);
   const scroller = useRef<HTMLDivElement>(null);
-  const end = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.getPdlist(id, 1, true).catch((e) => debugLog('product page', e));
   }, [c, id]);
 
-  // the end of the grid on screen asks for the next page, also when the first page is short
-  const atEnd = useOnScreen(end, scroller, windowSize().height / 2);
-  const firstShown = c.pages.length > 0;
-  useEffect(() => {
-    if (atEnd && firstShown && c.hasNext && c.errorText === '') c.callPage();
-  }, [atEnd, firstShown, c, c.hasNext, c.currentPage, c.errorText]);
 
   let body = null;
   const laterFailed = c.errorText !== '' && c.pages.length > 0;
@@ -112,7 +105,8 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
           </div>
         )}
         {!c.isLoading && c.hasNext && paginationLoading()}
-        <div ref={end} data-end="" style={{ height: 1 }} />
+        {/* the end of the grid in view asks for the next page, also when the first page is short */}
+        <EndSentinel active={c.pages.length > 0 && c.hasNext && c.errorText === ''} onReached={() => c.callPage()} />
       </div>
     </div>
   );
