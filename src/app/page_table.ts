@@ -26,6 +26,10 @@ export const pageTable = {
   ParentAgentPage: page(() => import('../pages/agent/parent_agent_page'), 'ParentAgentPage'),
 
   // catalogue: product tab, detail, carts
+  ChildCategoryPage: page(() => import('../pages/category/child_category_page'), 'ChildCategoryPage'),
+  PdListByBrandPage: page(() => import('../pages/product/pdlisbybrand_page'), 'PdListByBrandPage'),
+  ProductDetailPage: page(() => import('../pages/product/product_detail_page'), 'ProductDetailPage'),
+  EditCartPdDetailPage: page(() => import('../pages/product/edit_cartpd_detail_page'), 'EditCartPdDetailPage'),
 
   // catalogue administration: categories, products, price plans, banners, stock
 
