@@ -83,13 +83,16 @@ export async function composeA4Pdf(png: Uint8Array): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const page = doc.addPage([a4.width, a4.height]);
   const image = await doc.embedPng(png);
-  const boxW = a4.width - 2 * a4.margin;
-  const boxH = a4.height - 2 * a4.margin;
-  const scale = Math.min(boxW / image.width, boxH / image.height);
-  const w = image.width * scale;
-  const h = image.height * scale;
-  page.drawImage(image, { x: (a4.width - w) / 2, y: (a4.height - h) / 2, width: w, height: h });
+  page.drawImage(image, a4Placement(image.width, image.height));
   return doc.save();
+}
+
+/** Where a picture goes on the page: scaled to fit inside the margins, proportions kept, centred. */
+export function a4Placement(width: number, height: number): { x: number; y: number; width: number; height: number } {
+  const scale = Math.min((a4.width - 2 * a4.margin) / width, (a4.height - 2 * a4.margin) / height);
+  const w = width * scale;
+  const h = height * scale;
+  return { x: (a4.width - w) / 2, y: (a4.height - h) / 2, width: w, height: h };
 }
 
 function failure(e: unknown): string {
