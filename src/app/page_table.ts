@@ -34,6 +34,8 @@ export const pageTable = {
   // catalogue administration: categories, products, price plans, banners, stock
 
   // buy road: cart, checkout, FOC, payment success
+  AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
   OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),
