@@ -12,10 +12,15 @@ export interface ServerContext {
   uploads: Map<string, { type: string; bytes: Buffer }>;
   /** Family-specific state, keyed by family name. */
   state: Record<string, any>;
+  /** The next id of a record kind; never one given before, even after a delete. */
   nextId(kind: string): number;
+  /** Moves a kind's counter past the ids seeded by hand (it never moves back). */
+  reserveIds(kind: string, lastUsed: number): void;
+  /** The backend's clock, in ms (tests put a fake one in). */
+  now(): number;
 }
 
-export function createContext(): ServerContext {
+export function createContext(now: () => number = Date.now): ServerContext {
   const counters = new Map<string, number>();
   return {
     users: [],
@@ -27,6 +32,10 @@ export function createContext(): ServerContext {
       counters.set(kind, n);
       return n;
     },
+    reserveIds(kind, lastUsed) {
+      counters.set(kind, Math.max(counters.get(kind) ?? 0, lastUsed));
+    },
+    now,
   };
 }
 
@@ -36,12 +45,22 @@ export function issueToken(ctx: ServerContext, userId: number): string {
   return t;
 }
 
+/** The bearer token of a request, or null. */
+export function requestToken(c: Context): string | null {
+  const m = /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '');
+  return m && m[1] !== 'null' ? m[1] : null;
+}
+
+/** Ends a user's sessions, all but `keep` when given. */
+export function endSessions(ctx: ServerContext, userId: number, keep: string | null = null): void {
+  for (const [t, id] of ctx.tokens) if (id === userId && t !== keep) ctx.tokens.delete(t);
+}
+
 /** The signed-in user of a request, or null (no header, "Bearer null", unknown token). */
 export function currentUser(ctx: ServerContext, c: Context): Row | null {
-  const h = c.req.header('authorization') ?? '';
-  const m = /^Bearer (.+)$/.exec(h);
-  if (!m || m[1] === 'null') return null;
-  const id = ctx.tokens.get(m[1]);
+  const t = requestToken(c);
+  if (t === null) return null;
+  const id = ctx.tokens.get(t);
   if (id === undefined) return null;
   return ctx.users.find((u) => u.id === id) ?? null;
 }
@@ -50,13 +69,30 @@ export function unauthenticated(c: Context) {
   return c.json({ message: 'Unauthenticated.' }, 401);
 }
 
-/** Stores a posted data-URI picture and returns its "/storage/..." path. */
+/** The largest picture stored, in bytes (after base64 decoding). */
+export const PICTURE_MAX_BYTES = 6 * 1024 * 1024;
+
+/** The picture type by its first bytes: JPEG (FF D8) or PNG (the 8-byte signature); null otherwise. */
+export function pictureType(bytes: Uint8Array): 'image/jpeg' | 'image/png' | null {
+  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'image/png';
+  return null;
+}
+
+/**
+ * Stores a posted data-URI picture and returns its "/storage/..." path; null when it is no JPEG or
+ * PNG (by its bytes, whatever the URI says) or larger than `PICTURE_MAX_BYTES`.
+ */
 export function storeUpload(ctx: ServerContext, dataUri: unknown, folder = 'uploads'): string | null {
   if (typeof dataUri !== 'string') return null;
-  const m = /^data:(image\/[a-z]+);base64,(.*)$/s.exec(dataUri);
-  if (!m) return null;
-  const name = `${folder}/${Date.now()}_${ctx.nextId('upload')}.jpg`;
-  ctx.uploads.set(name, { type: m[1] === 'image/jpg' ? 'image/jpeg' : m[1], bytes: Buffer.from(m[2], 'base64') });
+  const m = /^data:image\/[a-z]+;base64,([A-Za-z0-9+/=\s]*)$/.exec(dataUri);
+  if (!m || m[1].length > (PICTURE_MAX_BYTES / 3) * 4 + 8) return null;
+  const bytes = Buffer.from(m[1], 'base64');
+  const type = pictureType(bytes);
+  if (!type || bytes.length > PICTURE_MAX_BYTES) return null;
+  const name = `${folder}/${ctx.now()}_${ctx.nextId('upload')}.${type === 'image/png' ? 'png' : 'jpg'}`;
+  ctx.uploads.set(name, { type, bytes });
   return `/storage/${name}`;
 }
 

@@ -9,8 +9,13 @@ import { demoSignIns } from './routes/account';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
 const latencyMs = Number(process.env.API_LATENCY_MS ?? 0);
+const bodyLimitMb = Number(process.env.BODY_LIMIT_MB ?? 8);
+const corsOrigins = (process.env.CORS_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter(Boolean);
 
-const { app } = createBackend({ latencyMs });
+const { app } = createBackend({ latencyMs, bodyLimitBytes: Math.round(bodyLimitMb * 1024 * 1024), corsOrigins });
 // listen once the compressed variants are ready
 await serveApp(app, process.env.DIST_DIR ?? join(root, 'dist'));
 

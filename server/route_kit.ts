@@ -1,6 +1,6 @@
 // Small helpers every endpoint family of the local backend shares.
 import type { Context } from 'hono';
-import { type Row, type ServerContext, currentUser, unauthenticated } from './context';
+import { PICTURE_MAX_BYTES, type Row, type ServerContext, currentUser, storeUpload, unauthenticated } from './context';
 
 export const invalid = (c: Context, message: string) => c.json({ message }, 422);
 export const forbidden = (c: Context) => c.json({ message: 'This action is unauthorized.' }, 403);
@@ -46,4 +46,108 @@ export function agentTree(ctx: ServerContext) {
   };
   const canSee = (u: Row, id: number) => u.user_type === 1 || u.id === id || isAbove(u.id as number, id);
   return { isAbove, canSee };
+}
+
+// Numbers
+
+/** Upper bounds of posted figures: money in kyat, and quantities or points. */
+export const MONEY_MAX = 1_000_000_000_000;
+export const COUNT_MAX = 1_000_000_000;
+
+/**
+ * A posted whole number within min..max, as a JSON number or a digit text ("15000", "15,000",
+ * "15,000.00"); otherwise the message naming the field.
+ */
+export function wholeNumber(v: unknown, field: string, max: number, min = 0): number | string {
+  let n: number | null = null;
+  if (typeof v === 'number') n = Number.isSafeInteger(v) ? v : null;
+  else if (typeof v === 'string') {
+    const s = v.trim();
+    if (/^(\d{1,3}(,\d{3})+|\d+)(\.0+)?$/.test(s)) n = Number(s.replace(/,/g, '').replace(/\.0+$/, ''));
+  }
+  if (n === null || !Number.isSafeInteger(n) || n < min || n > max) {
+    return `The ${field} must be a whole number between ${min.toLocaleString('en-US')} and ${max.toLocaleString('en-US')}.`;
+  }
+  return n;
+}
+
+/** A money figure in kyat, 0..10^12 (or from `min`). */
+export const moneyField = (v: unknown, field: string, min = 0) => wholeNumber(v, field, MONEY_MAX, min);
+/** A quantity or a points figure, 0..10^9 (or from `min`). */
+export const countField = (v: unknown, field: string, min = 0) => wholeNumber(v, field, COUNT_MAX, min);
+
+// Texts and dates
+
+/** Control characters and the bidirectional embedding, override and isolate marks. */
+const unsafeChars = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+/**
+ * A posted text field, trimmed: refused (with a message) when it holds control or bidirectional
+ * override characters, is longer than `max` characters, or is empty while `required`.
+ */
+export function textField(v: unknown, field: string, max: number, required = false): string | { error: string } {
+  if (v !== undefined && v !== null && typeof v !== 'string') return { error: `The ${field} must be a text.` };
+  const s = typeof v === 'string' ? v.trim() : '';
+  if (required && !s) return { error: `The ${field} field is required.` };
+  if (unsafeChars.test(s)) return { error: `The ${field} contains characters that are not allowed.` };
+  if ([...s].length > max) return { error: `The ${field} may not be greater than ${max} characters.` };
+  return s;
+}
+
+/** Field lengths of the person records. */
+export const NAME_MAX = 100;
+export const ADDRESS_MAX = 255;
+
+/** Today as "yyyy-MM-dd" in local time. */
+export const localDay = (ms: number) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+/** A date of birth "yyyy-MM-dd": a real calendar day from 1950-01-01 to today; "" when none is given. */
+export function birthDate(v: unknown, now: number): string | { error: string } {
+  const s = typeof v === 'string' ? v.trim() : '';
+  if (v === undefined || v === null || s === '') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(s);
+  const real = m && (() => {
+    const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+    return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+  })();
+  if (!real || s < '1950-01-01' || s > localDay(now)) return { error: 'The date of birth must be a real date between 1950-01-01 and today.' };
+  return s;
+}
+
+// Pictures
+
+/**
+ * A posted picture field: null when none was sent (not a text, or the bare data-URI prefix); a
+ * "/storage/..." path sent back behind the prefix as it stands; a new upload stored when it is a
+ * JPEG or PNG of a sane size; else the message.
+ */
+export function postedPicture(ctx: ServerContext, v: unknown, folder: string, field = 'picture'): string | null | { error: string } {
+  if (typeof v !== 'string') return null;
+  const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(v);
+  if (back) return back[1].includes('..') ? { error: `The ${field} must be an image.` } : back[1];
+  if (/^data:image\/[a-z]+;base64,$/.test(v)) return null;
+  const stored = storeUpload(ctx, v, folder);
+  if (stored) return stored;
+  return { error: `The ${field} must be a JPEG or PNG image of at most ${PICTURE_MAX_BYTES / 1024 / 1024} MB.` };
+}
+
+// Network scope
+
+/**
+ * The user a read names through an optional id (a query value; "" or absent for the caller): its id,
+ * or a 404 answer when there is no such user, a 403 when it lies outside the caller's network.
+ */
+export function readableUser(ctx: ServerContext, c: Context, u: Row, raw: string | undefined, what = 'User'): number | Response {
+  const id = raw === undefined || raw === '' ? (u.id as number) : /^\d+$/.test(raw) ? Number(raw) : -1;
+  if (!ctx.users.some((x) => x.id === id)) return notFound(c, what);
+  return agentTree(ctx).canSee(u, id) ? id : forbidden(c);
+}
+
+/** The message for a required name that is missing, too long or holds characters not allowed; else null. */
+export function nameProblem(v: unknown, field = 'name', max = NAME_MAX): string | null {
+  const r = textField(v, field, max, true);
+  return typeof r === 'string' ? null : r.error;
 }

@@ -7,7 +7,7 @@
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
 // form's upline picker calls it before sign-in).
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
+import { type Row, type ServerContext, currentUser, endSessions, money, paginate, storeUpload } from '../context';
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
@@ -77,13 +77,19 @@ export function register(api: Hono, ctx: ServerContext): void {
     const keyword = c.req.query('keyword') ?? '';
     const status = c.req.query('account_status');
     if (status === undefined) {
-      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && matches(a, keyword)));
+      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && canSee(u, a.id as number) && matches(a, keyword)));
     }
     const code = digits(status);
     return listAnswer(c, scope(u).filter((a) => statusCode(a) === code && matches(a, keyword)));
   });
 
-  api.get('/agents/all', (c) => listAnswer(c, agents().filter((a) => a.status === 'active' && matches(a, c.req.query('keyword') ?? ''))));
+  // Without a token (the registration's upline picker) only what the picker shows.
+  api.get('/agents/all', (c) => {
+    const rows = agents().filter((a) => a.status === 'active' && matches(a, c.req.query('keyword') ?? ''));
+    if (currentUser(ctx, c)) return listAnswer(c, rows);
+    const picker = rows.sort(byName).map((a) => ({ id: a.id, name: a.name, type: a.type, agent_id: a.agent_id, profile_picture: a.profile_picture }));
+    return c.json(paginate(c, picker, 10));
+  });
 
   api.get('/agents/report', (c) => {
     const u = auth(c);
@@ -110,6 +116,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const id = idParam(c, 'id');
     if (!user(id)) return notFound(c, 'Agent');
+    if (!canSee(u, id)) return forbidden(c);
     return listAnswer(c, agents().filter((a) => a.parent_id === id && a.status === 'active'));
   });
 
@@ -234,7 +241,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
     for (const x of ctx.users) if (x.parent_id === a.id) x.parent_id = a.parent_id ?? 1;
     ctx.users.splice(ctx.users.indexOf(a), 1);
-    for (const [t, id] of ctx.tokens) if (id === a.id) ctx.tokens.delete(t);
+    endSessions(ctx, a.id as number);
     syncDerived(ctx);
     return c.json({ message: 'Agent deleted successfully' });
   });
@@ -247,6 +254,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return invalid(c, 'The selected user id is invalid.');
     if (typeof b?.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
     a.password = b.password;
+    endSessions(ctx, a.id as number);
     return c.json({ message: 'Password changed successfully' });
   });
 

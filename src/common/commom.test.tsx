@@ -11,6 +11,7 @@ import {
   buildTextFieldCommon,
   photoHere,
   pictureUrl,
+  isWriteRunning,
   runWithLoadingDialog,
   showErrorMessage,
   showOptionMyAlertDialog,
@@ -197,21 +198,30 @@ describe('runWithLoadingDialog', () => {
     expect(Nav.isDialogOpen).toBe(false);
   });
 
-  it('a second call with the same key while one runs sends nothing and shares the result', async () => {
+  it('a second call with the same key while one runs sends nothing and never settles', async () => {
     const d = deferred<string>();
     const op = vi.fn(() => d.promise);
     const owner = {};
-    let a!: Promise<string>, b!: Promise<string>;
+    let a!: Promise<string>;
+    const second = vi.fn();
     act(() => {
       a = runWithLoadingDialog(op, owner);
-      b = runWithLoadingDialog(op, owner);
+      void runWithLoadingDialog(op, owner).then(second, second);
     });
     expect(op).toHaveBeenCalledTimes(1);
+    expect(isWriteRunning(owner)).toBe(true);
     expect(Nav.routes).toHaveLength(2); // one loading dialog
     await act(async () => d.resolve('done'));
-    await expect(Promise.all([a, b])).resolves.toEqual(['done', 'done']);
+    await expect(a).resolves.toBe('done');
+    expect(second).not.toHaveBeenCalled();
+    expect(isWriteRunning(owner)).toBe(false);
     await act(async () => void (await runWithLoadingDialog(op, owner)));
     expect(op).toHaveBeenCalledTimes(2); // free again afterwards
+    // a failed write frees its key too
+    await act(async () => {
+      await expect(runWithLoadingDialog(() => Promise.reject(new Error('x')), owner)).rejects.toThrow('x');
+    });
+    expect(isWriteRunning(owner)).toBe(false);
   });
 });
 

@@ -306,21 +306,27 @@ export function actionOpenDialog(): DialogHandle<void> {
   );
 }
 
-const running = new Map<unknown, Promise<unknown>>();
+const running = new Set<unknown>();
+
+/** Whether a write of `key` is running. */
+export function isWriteRunning(key: unknown): boolean {
+  return running.has(key);
+}
 
 /**
- * The write pattern of the controllers: the loading dialog is up while `op` runs and is closed
+ * The one path of every write action: the loading dialog is up while `op` runs and is closed
  * through its own handle whatever the outcome (an exception is passed on after it has closed), so
- * no other dialog or page is popped. While a write of the same `key` runs, a second call gets that
- * write's result and sends nothing.
+ * no other dialog or page is popped. While a write of the same `key` runs, a second call sends
+ * nothing and its promise never settles: a second tap, Enter or Space on the focused button does
+ * nothing at all, and the first write's follow-up runs once.
  */
 export function runWithLoadingDialog<T>(op: () => Promise<T>, key?: unknown): Promise<T> {
   if (key !== undefined) {
-    const pending = running.get(key);
-    if (pending) return pending as Promise<T>;
+    if (running.has(key)) return new Promise<T>(() => {});
+    running.add(key);
   }
   const dialog = actionOpenDialog();
-  const p = (async () => {
+  return (async () => {
     try {
       return await op();
     } finally {
@@ -328,8 +334,6 @@ export function runWithLoadingDialog<T>(op: () => Promise<T>, key?: unknown): Pr
       if (key !== undefined) running.delete(key);
     }
   })();
-  if (key !== undefined) running.set(key, p);
-  return p;
 }
 
 // -- text fields ---------------------------------------------------------------------------------

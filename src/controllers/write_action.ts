@@ -1,6 +1,6 @@
 // The run of a controller's write action: the blocking loading dialog while one request is sent.
 import { runInAction } from 'mobx';
-import { actionOpenDialog } from '../common/commom';
+import { runWithLoadingDialog } from '../common/commom';
 
 interface WriteState {
   isLoading: boolean;
@@ -11,31 +11,33 @@ interface WriteState {
  * error ← "", loading ← true, the loading dialog opens; the request's failure text goes to `error`,
  * its success text to `successKey`; the dialog closes and the flag clears whatever the outcome
  * (a raised failure is passed on). Returns the error text, "" on success.
+ *
+ * While a write of the same controller runs, a second call sends nothing and never settles, so
+ * what its caller does after the write (a pop, a toast) happens once, for the write that was sent.
  */
-export async function withLoadingDialog<C extends WriteState, K extends keyof C & string>(
+export function withLoadingDialog<C extends WriteState, K extends keyof C & string>(
   controller: C,
   successKey: K,
   send: () => Promise<[string, ''] | ['', string]>,
 ): Promise<string> {
-  runInAction(() => {
-    controller.error = '';
-    controller.isLoading = true;
-  });
-  const dialog = actionOpenDialog();
-  try {
-    const [ok, error] = await send();
+  return runWithLoadingDialog(async () => {
     runInAction(() => {
-      if (ok === '') {
-        controller.error = error;
-      } else {
-        controller.isLoading = false;
-        (controller as Record<string, unknown>)[successKey] = ok;
-      }
+      controller.error = '';
+      controller.isLoading = true;
     });
-    return controller.error;
-  } finally {
-    // closes exactly the dialog opened here; one closed some other way is left alone
-    dialog.close();
-    runInAction(() => (controller.isLoading = false));
-  }
+    try {
+      const [ok, error] = await send();
+      runInAction(() => {
+        if (ok === '') {
+          controller.error = error;
+        } else {
+          controller.isLoading = false;
+          (controller as Record<string, unknown>)[successKey] = ok;
+        }
+      });
+      return controller.error;
+    } finally {
+      runInAction(() => (controller.isLoading = false));
+    }
+  }, controller);
 }

@@ -52,3 +52,6 @@ export function backendForCases(opts: BackendOptions = {}): RunningBackend {
     close: () => running().close(),
   };
 }
+
+/** The base64 of the first bytes of a JPEG: enough for the backend's picture check. */
+export const tinyJpeg = '/9j/4AAQSkZJRgAB';

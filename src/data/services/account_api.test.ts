@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Answer } from '../../test/loopback';
 import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
+import { tinyJpeg } from '../../test/backend';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { profileModelFromJson } from '../models/profile_model';
 import { regsearchmodelFromJson } from '../models/regsearchmodel';
 import { demoSignIns } from '../../../server/routes/account';
@@ -184,7 +185,7 @@ const table: WireCase[] = [
 const lb = wireLoopback();
 beforeEach(() => {
   storage.write('token', testToken);
-  toastState.dismiss();
+  toastChannel.dismiss();
 });
 
 describe('every account operation on the wire', () => {
@@ -242,7 +243,7 @@ describe('login', () => {
   it.each(cases)('$name', async (c) => {
     lb.answer(c.answer);
     expect(await ServiceApiCall.login('09333333333', 'pw', 'dev')).toEqual(c.result);
-    const t = toastState.current;
+    const t = toastChannel.current;
     expect(t ? [t.kind, t.text] : undefined).toEqual(c.toast);
   });
 
@@ -250,7 +251,7 @@ describe('login', () => {
     ApiFrame.timeout = 100;
     lb.answer({ status: 200, body: ok, delayMs: 300 });
     expect(await ServiceApiCall.login('09333333333', 'pw', 'dev')).toEqual(['', 'Connection Time Out']);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
   });
 });
 
@@ -274,7 +275,7 @@ describe('the stored profile', () => {
       lb.answer(a);
       const [ok] = await ServiceApiCall.updateProfile(...personArgs, 'a', 1, 101, '', '', '', '', 2, '');
       expect(ok).toBe('');
-      expect(toastState.current).toBeNull();
+      expect(toastChannel.current).toBeNull();
     }
   });
 });
@@ -308,7 +309,7 @@ describe('against the local backend', () => {
   it('updates the profile and answers 401 to a missing token', async () => {
     await signInAs('Company');
     const before = profileModelFromJson((await ServiceApiCall.getProfile())[0]);
-    const r = await ServiceApiCall.updateProfile('Velmora Trading', 'VLM', '', before.phoneNo!, 'No. 1', 7, 701, '1985-01-01', '', '', '', 0, 'QUJD');
+    const r = await ServiceApiCall.updateProfile('Velmora Trading', 'VLM', '', before.phoneNo!, 'No. 1', 7, 701, '1985-01-01', '', '', '', 0, tinyJpeg);
     expect(r[1]).toBe('');
     const after = profileModelFromJson((await ServiceApiCall.getProfile())[0]);
     expect([after.name, after.township?.nameMm]).toEqual(['Velmora Trading', 'တောင်ကြီး']);
@@ -335,11 +336,11 @@ describe('against the local backend', () => {
     expect(p1.total).toBe(p1.perPage! * (p1.lastPage! - 1) + last.data.length);
 
     const taken = demoSignIns()[0].phone;
-    expect(await ServiceApiCall.register('A', '', '', taken, 'secret1', 'a', states[0].id!, towns[0].id!, '', '', '', 2, 'QUJD')).toEqual([
+    expect(await ServiceApiCall.register('A', '', '', taken, 'secret1', 'a', states[0].id!, towns[0].id!, '', '', '', 2, tinyJpeg)).toEqual([
       '',
       'The phone no has already been taken.',
     ]);
-    const [msg] = await ServiceApiCall.register('ကိုမောင်မောင်', 'Mg', '', '09777777777', 'secret1', 'a', states[0].id!, towns[0].id!, '2000-01-01', '', '', 2, 'QUJD');
+    const [msg] = await ServiceApiCall.register('ကိုမောင်မောင်', 'Mg', '', '09777777777', 'secret1', 'a', states[0].id!, towns[0].id!, '2000-01-01', '', '', 2, tinyJpeg);
     expect(msg).not.toBe('');
     expect(await ServiceApiCall.login('09777777777', 'secret1', 'd')).toEqual(['', 'Your account is waiting for approval.']);
     expect(await ServiceApiCall.login('09000000000', 'secret1', 'd')).toEqual(['', expect.stringContaining('phone number')]);

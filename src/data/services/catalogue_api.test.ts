@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Answer } from '../../test/loopback';
 import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
+import { tinyJpeg } from '../../test/backend';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { hasMorePagesA } from '../models/paging';
 import { productslistDetailmodelFromJson } from '../models/productlist_detailmodel';
 import { agentInventoryProductsModelFromJson } from '../models/agent_inventory_product_model';
@@ -370,7 +371,7 @@ const table: WireCase[] = [
 const lb = wireLoopback();
 beforeEach(() => {
   storage.write('token', testToken);
-  toastState.dismiss();
+  toastChannel.dismiss();
 });
 
 describe('every catalogue operation on the wire', () => {
@@ -427,7 +428,7 @@ describe('writes', () => {
     for (const [a, text] of failures) {
       lb.answer(a);
       expect(await call()).toEqual(['', text]);
-      expect(toastState.current).toBeNull();
+      expect(toastChannel.current).toBeNull();
     }
   });
 
@@ -440,7 +441,7 @@ describe('writes', () => {
   ] as Array<[string, () => Promise<unknown>, string]>)('%s: a 200 that does not decode fails without a toast', async (_n, call, body) => {
     lb.answer({ status: 200, body });
     expect(await call()).toEqual(['', 'Unknown Error']);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
   });
 
   it.each([
@@ -464,7 +465,7 @@ describe('the two boolean operations', () => {
   it.each(bools)('%s: false on a refusal, raises a time-out and a lost connection', async (_n, call) => {
     lb.answer({ status: 422, body: '{"message":"no"}' });
     expect(await call()).toBe(false);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
 
     ApiFrame.timeout = 100;
     lb.answer({ status: 200, body: '{}', delayMs: 300 });
@@ -472,7 +473,7 @@ describe('the two boolean operations', () => {
     expect(err).toBeInstanceOf(ApiFailure);
     expect((err as Error).message).toBe('The connection has timed out, Please try again!');
     expect(await ServiceApiCall.getError()).toBe('Connection Time Out');
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
 
     lb.answer({ drop: true });
     await expect(call()).rejects.toBeInstanceOf(ApiFailure);
@@ -530,18 +531,18 @@ describe('against the local backend', () => {
     expect(productslistDetailmodelFromJson(body).canEdit).toBe(true);
 
     const res = await fetch(be.root + detail.image!);
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
 
   it('creates, changes and deletes categories, products and price plans', async () => {
-    expect((await ServiceApiCall.addCategory('QUJD', 'ဆပ်ပြာ (Soap)', 0))[1]).toBe('');
+    expect((await ServiceApiCall.addCategory(tinyJpeg, 'ဆပ်ပြာ (Soap)', 0))[1]).toBe('');
     const soap = (await ServiceApiCall.getParentChildCategoryList('parent'))!.data.find((c) => c.name === 'ဆပ်ပြာ (Soap)')!;
-    expect(new Uint8Array(await (await fetch(be.root + soap.image!)).arrayBuffer())).toEqual(new Uint8Array([65, 66, 67]));
+    expect(new Uint8Array(await (await fetch(be.root + soap.image!)).arrayBuffer())).toEqual(new Uint8Array(Buffer.from(tinyJpeg, 'base64')));
     expect((await ServiceApiCall.addCategory('', 'Bar Soap', soap.id!))[1]).toBe('');
     const bar = (await ServiceApiCall.getCategoryListWithParentId(String(soap.id)))!.data[0];
     expect(bar.name).toBe('Bar Soap');
 
-    const [ok, id] = await ServiceApiCall.addProduct('QUJD', 'Velmora Rice Soap', '3,500', bar.id!, '', 'ဆန်ဆပ်ပြာ');
+    const [ok, id] = await ServiceApiCall.addProduct(tinyJpeg, 'Velmora Rice Soap', '3,500', bar.id!, '', 'ဆန်ဆပ်ပြာ');
     expect(ok).toBe('Product Add Success');
     expect((await ServiceApiCall.updateProduct(id, 'Velmora Rice Soap 90g', '3800', bar.id!, 'd'))[0]).toBe('Success');
     expect((await ServiceApiCall.getProductDetail(id))!.perProductPrice).toBe('3,800.00');
@@ -582,11 +583,11 @@ describe('against the local backend', () => {
     expect(banners.some((b) => b.type === 'product' && b.productName)).toBe(true);
     const types = (await ServiceApiCall.getSliderTypeList())!.data.map((t) => t.value);
     expect(types).toEqual(['website', 'product']);
-    expect((await ServiceApiCall.addSlider('product', '', String(missing.id), 'QUJD'))[1]).toBe('');
+    expect((await ServiceApiCall.addSlider('product', '', String(missing.id), tinyJpeg))[1]).toBe('');
     const added = (await ServiceApiCall.getBannerSliderList())!.data.at(-1)!;
     expect([added.productId, added.websiteUrl]).toEqual([missing.id, null]);
-    expect(await ServiceApiCall.editSlider(String(added.id), 'website', 'not a url', '-1', 'QUJD')).toEqual(['', 'The website url must be a valid URL.']);
-    expect((await ServiceApiCall.editSlider(String(added.id), 'website', 'https://example.com/sale', '-1', 'QUJD'))[1]).toBe('');
+    expect(await ServiceApiCall.editSlider(String(added.id), 'website', 'not a url', '-1', tinyJpeg)).toEqual(['', 'The website url must be a valid URL.']);
+    expect((await ServiceApiCall.editSlider(String(added.id), 'website', 'https://example.com/sale', '-1', tinyJpeg))[1]).toBe('');
     expect((await ServiceApiCall.deleteSlider(String(added.id)))[1]).toBe('');
     expect((await ServiceApiCall.getBannerSliderList())!.data.length).toBe(banners.length);
   });
