@@ -52,6 +52,13 @@ export const pageTable = {
   AnnouncementNotiDetailPage: page(() => import('../pages/notification/announcement_noti_detail_page'), 'AnnouncementNotiDetailPage'),
 
   // sell road, customers and shops, banks
+  CustomerShopAllAgentPage: page(() => import('../pages/customer_shop/customer_shop_all_agent_page'), 'CustomerShopAllAgentPage'),
+  CustomerShopListPage: page(() => import('../pages/customer_shop/customer_shop_list_page'), 'CustomerShopListPage'),
+  CustomerShopFormPage: page(() => import('../pages/customer_shop/customer_shop_form_page'), 'CustomerShopFormPage'),
+  AgentCustomerShopTransactionPage: page(() => import('../pages/customer_shop/agent_customer_shop_transaction_page'), 'AgentCustomerShopTransactionPage'),
+  BankListPage: page(() => import('../pages/bank/bank_list_page'), 'BankListPage'),
+  AddBankPage: page(() => import('../pages/bank/add_bank_page'), 'AddBankPage'),
+  EditBankPage: page(() => import('../pages/bank/edit_bank_page'), 'EditBankPage'),
 
   // agent network and points
 } satisfies Record<string, ComponentType<any>>;
