@@ -28,6 +28,11 @@ export const pageTable = {
   // catalogue: product tab, detail, carts
 
   // catalogue administration: categories, products, price plans, banners, stock
+  CategoryPage: page(() => import('../pages/category/category_page'), 'CategoryPage'),
+  ParentCategoryPage: page(() => import('../pages/category/parent_category_page'), 'ParentCategoryPage'),
+  OriginCategoryPage: page(() => import('../pages/category/origin_category_page'), 'OriginCategoryPage'),
+  AddCategoryPage: page(() => import('../pages/category/add_category_page'), 'AddCategoryPage'),
+  EditCategoryPage: page(() => import('../pages/category/edit_category_page'), 'EditCategoryPage'),
 
   // buy road: cart, checkout, FOC, payment success
 

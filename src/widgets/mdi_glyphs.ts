@@ -21,6 +21,7 @@ import {
   mdiViewDashboard,
   mdiViewDashboardEdit,
 } from '@mdi/js';
+import { mdiArrowDownDropCircleOutline, mdiSquareEditOutline } from '@mdi/js';
 
 export const mdiGlyphs: Record<number, string> = {
   0xf0141: mdiChevronLeft,
@@ -45,4 +46,7 @@ export const mdiGlyphs: Record<number, string> = {
   0xf0b86: mdiDatabaseEdit,
   0xf1947: mdiViewDashboardEdit,
   0xf1a7c: mdiTextBoxEdit,
+  // catalogue administration
+  0xf14e6: mdiSquareEditOutline,
+  0xf004b: mdiArrowDownDropCircleOutline,
 };
