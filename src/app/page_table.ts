@@ -33,6 +33,13 @@ export const pageTable = {
   OriginCategoryPage: page(() => import('../pages/category/origin_category_page'), 'OriginCategoryPage'),
   AddCategoryPage: page(() => import('../pages/category/add_category_page'), 'AddCategoryPage'),
   EditCategoryPage: page(() => import('../pages/category/edit_category_page'), 'EditCategoryPage'),
+  ProductsListPage: page(() => import('../pages/product/products_list_page'), 'ProductsListPage'),
+  PdSearchResultPage: page(() => import('../pages/product/pd_search_result_page'), 'PdSearchResultPage'),
+  AddProductPage: page(() => import('../pages/product/add_product_page'), 'AddProductPage'),
+  ProductListDetailPage: page(() => import('../pages/product/product_list_detail_page'), 'ProductListDetailPage'),
+  WholeSaleListPage: page(() => import('../pages/product/wholesale_list_page'), 'WholeSaleListPage'),
+  AddPricePlanPage: page(() => import('../pages/product/add_priceplan_page'), 'AddPricePlanPage'),
+  WsAddEditPage: page(() => import('../pages/product/ws_addedit_page'), 'WsAddEditPage'),
 
   // buy road: cart, checkout, FOC, payment success
 
