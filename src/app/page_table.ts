@@ -40,6 +40,9 @@ export const pageTable = {
   WholeSaleListPage: page(() => import('../pages/product/wholesale_list_page'), 'WholeSaleListPage'),
   AddPricePlanPage: page(() => import('../pages/product/add_priceplan_page'), 'AddPricePlanPage'),
   WsAddEditPage: page(() => import('../pages/product/ws_addedit_page'), 'WsAddEditPage'),
+  SliderListPage: page(() => import('../pages/banner/slider_list_page'), 'SliderListPage'),
+  SliderAddPage: page(() => import('../pages/banner/slider_add_page'), 'SliderAddPage'),
+  SliderEditPage: page(() => import('../pages/banner/slider_edit_page'), 'SliderEditPage'),
 
   // buy road: cart, checkout, FOC, payment success
 

@@ -19,7 +19,7 @@ import { BeautifulCheckbox } from '../../widgets/beautiful_checkbox';
 import { AdminAppBar, PlusAction } from '../../widgets/admin_app_bar';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { kitColors } from '../../utils/stylling';
-import { confirmMove } from '../category/category_rows';
+import { confirmDialog } from '../../widgets/confirm_dialog';
 
 export class _ProductsListPageState {
   /** Ticked product ids, in the order they were ticked; kept across pages and reloads. */
@@ -76,7 +76,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
     const ids = [...s.selected];
     if (ids.length === 0) return snackbarState.show('success', 'Sorry', 'ဖျက်ရန် မရှိပါ');
     const title = <span style={{ fontFamily: 'Laila, inherit' }}>သေချာပါသလား ?</span>;
-    if (!(await confirmMove({ title, message: deleteQuestion(ids.length), cancel: 'Cancel', confirm: 'Confirm' }))) return;
+    if (!(await confirmDialog({ title, message: deleteQuestion(ids.length), cancel: 'Cancel', confirm: 'Confirm' }))) return;
     const error = await c.deleteProducts(ids);
     if (error !== '') return showErrorMessage(error);
     s.drop(ids);
