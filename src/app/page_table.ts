@@ -32,6 +32,21 @@ export const pageTable = {
   EditCartPdDetailPage: page(() => import('../pages/product/edit_cartpd_detail_page'), 'EditCartPdDetailPage'),
 
   // catalogue administration: categories, products, price plans, banners, stock
+  CategoryPage: page(() => import('../pages/category/category_page'), 'CategoryPage'),
+  ParentCategoryPage: page(() => import('../pages/category/parent_category_page'), 'ParentCategoryPage'),
+  OriginCategoryPage: page(() => import('../pages/category/origin_category_page'), 'OriginCategoryPage'),
+  AddCategoryPage: page(() => import('../pages/category/add_category_page'), 'AddCategoryPage'),
+  EditCategoryPage: page(() => import('../pages/category/edit_category_page'), 'EditCategoryPage'),
+  ProductsListPage: page(() => import('../pages/product/products_list_page'), 'ProductsListPage'),
+  PdSearchResultPage: page(() => import('../pages/product/pd_search_result_page'), 'PdSearchResultPage'),
+  AddProductPage: page(() => import('../pages/product/add_product_page'), 'AddProductPage'),
+  ProductListDetailPage: page(() => import('../pages/product/product_list_detail_page'), 'ProductListDetailPage'),
+  WholeSaleListPage: page(() => import('../pages/product/wholesale_list_page'), 'WholeSaleListPage'),
+  AddPricePlanPage: page(() => import('../pages/product/add_priceplan_page'), 'AddPricePlanPage'),
+  WsAddEditPage: page(() => import('../pages/product/ws_addedit_page'), 'WsAddEditPage'),
+  SliderListPage: page(() => import('../pages/banner/slider_list_page'), 'SliderListPage'),
+  SliderAddPage: page(() => import('../pages/banner/slider_add_page'), 'SliderAddPage'),
+  SliderEditPage: page(() => import('../pages/banner/slider_edit_page'), 'SliderEditPage'),
 
   // buy road: cart, checkout, FOC, payment success
   AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
