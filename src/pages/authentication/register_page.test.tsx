@@ -5,12 +5,12 @@ import type { Received } from '../../test/loopback';
 import { readReported } from '../../test/picture_fakes';
 import { formPageServer, pickFromGallery } from '../../test/form_page';
 import { regsearchmodelFromJson } from '../../data/models/regsearchmodel';
-import { base64Encode } from '../../platform/jpeg';
 import { Nav } from '../../platform/nav';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 
-const recordPicture = new TextEncoder().encode('PNG bytes of user 9');
+// a PNG of the server's (the fake encoder reads the size written in it)
+const recordPicture = new TextEncoder().encode('PNG 1200x1500 of user 9');
 
 const states = { data: [{ id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' }, { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' }] };
 const towns: Record<string, unknown> = {
@@ -230,7 +230,7 @@ describe('registration', () => {
     });
   });
 
-  it('from a pending record: fills the form, sends the record picture itself, and closes with true', async () => {
+  it('from a pending record: fills the form, sends the record picture re-encoded as JPEG, and closes with true', async () => {
     const record = regsearchmodelFromJson(
       JSON.stringify({
         id: 9,
@@ -272,7 +272,9 @@ describe('registration', () => {
     expect(Nav.top?.name).toBe('LoginPage');
 
     const body = JSON.parse(registrations()[0].body) as Record<string, unknown>;
-    expect(body.profile_picture).toBe('data:image/jpg;base64,' + base64Encode(recordPicture));
+    const sent = readReported(String(body.profile_picture).slice('data:image/jpg;base64,'.length));
+    expect([...sent.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(sent.size).toBe('1024x1280');
     expect(body).toMatchObject({ name: 'Ma Thandar Win', nick_name: 'Thandar', state_id: 2, township_id: 201, parent_id: 3, date_of_birth: '1995-04-12' });
   });
 
