@@ -43,6 +43,27 @@ function answer(r: Received) {
 
 const lb = formPageServer(answer);
 
+/** A pending registration found by its agent code. */
+const pendingRecord = () =>
+  regsearchmodelFromJson(
+    JSON.stringify({
+      id: 9,
+      name: 'Ma Thandar Win',
+      profile_picture: '/storage/profile/user_9.png',
+      nrc_no: '9/MaNaMa(N)445566',
+      date_of_birth: '1998-11-02',
+      phone_no: '09450000009',
+      address: 'Monywa, Bogyoke Road',
+      state: { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' },
+      township: { id: 201, name: 'Chanayethazan', name_mm: 'ချမ်းအေးသာစံ' },
+      work: '',
+      facebook_id: 'https://facebook.com/thandar',
+      agent_id: 'VLM-0009',
+      parent: { id: 3, name: 'Daw Khin Myat Noe', phone_no: '09250000003', address: 'Mandalay' },
+      type: 'Agent',
+    }),
+  );
+
 const registrations = () => lb.received.filter((r) => r.url === '/api/register');
 
 function errorsShown(spy: { mock: { calls: unknown[][] } }): string[] {
@@ -231,24 +252,7 @@ describe('registration', () => {
   });
 
   it('from a pending record: fills the form, sends the record picture re-encoded as JPEG, and closes with true', async () => {
-    const record = regsearchmodelFromJson(
-      JSON.stringify({
-        id: 9,
-        name: 'Ma Thandar Win',
-        profile_picture: '/storage/profile/user_9.png',
-        nrc_no: '9/MaNaMa(N)445566',
-        date_of_birth: '1998-11-02',
-        phone_no: '09450000009',
-        address: 'Monywa, Bogyoke Road',
-        state: { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' },
-        township: { id: 201, name: 'Chanayethazan', name_mm: 'ချမ်းအေးသာစံ' },
-        work: '',
-        facebook_id: 'https://facebook.com/thandar',
-        agent_id: 'VLM-0009',
-        parent: { id: 3, name: 'Daw Khin Myat Noe', phone_no: '09250000003', address: 'Mandalay' },
-        type: 'Agent',
-      }),
-    );
+    const record = pendingRecord();
     await renderPage('LoginPage');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -288,5 +292,47 @@ describe('registration', () => {
     await waitFor(() => expect(errorsShown(shown)).toEqual(['The phone no has already been taken.']));
     expect(Nav.top?.name).toBe('RegisterPage');
     expect(screen.getByLabelText('09**********')).toHaveValue('09420012345');
+  });
+});
+
+describe('from a pending record', () => {
+  async function openOver(below: string | null, record: ReturnType<typeof pendingRecord> | null) {
+    await renderPage(below ?? 'RegisterPage', below ? undefined : { record });
+    let result: Promise<unknown> = Promise.resolve();
+    if (below) act(() => void (result = Nav.push('RegisterPage', { record })));
+    await screen.findByLabelText('Enter full_name', {}, { timeout: 8000 });
+    return { below: Nav.routes[0], result };
+  }
+
+  it.each([
+    ['a record, pushed over a page', 'LoginPage', true, 'pop'],
+    ['no record, pushed over a page', 'LoginPage', false, 'replace'],
+    ['a record, the only page', null, true, 'replace'],
+  ] as const)('the chevron with %s: %s', async (_what, below, withRecord, outcome) => {
+    const opened = await openOver(below, withRecord ? pendingRecord() : null);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(Nav.routes.map((r) => r.name)).toEqual(['LoginPage']));
+    if (outcome === 'pop') {
+      expect(Nav.routes[0]).toBe(opened.below);
+      await expect(opened.result).resolves.toBeUndefined();
+    } else {
+      expect(Nav.routes[0]).not.toBe(opened.below);
+    }
+  });
+
+  it("the record's state and township are chosen once: cleared, they stay clear", async () => {
+    await openOver('LoginPage', pendingRecord());
+    const township = () => screen.getByRole('combobox', { name: 'Township' });
+    await waitFor(() => expect(township()).toHaveTextContent('ချမ်းအေးသာစံ'));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear Region / State' }));
+    expect(screen.getByRole('combobox', { name: 'Region / State' })).toHaveTextContent('choose');
+    expect(township()).toHaveTextContent('choose');
+    // the record's state chosen again by hand: its townships load, none is chosen for the user
+    await choose('Region / State', 'မန္တလေးတိုင်းဒေသကြီး');
+    await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/townships?state_id=2')).toHaveLength(2));
+    await act(async () => {});
+    expect(township()).toHaveTextContent('choose');
+    await choose('Township', 'ချမ်းအေးသာစံ');
+    expect(township()).toHaveTextContent('ချမ်းအေးသာစံ');
   });
 });
