@@ -30,9 +30,10 @@ describe('a downloaded picture to send back', () => {
 
   it.each([
     ['an error answer', () => lb.answer({ status: 404, body: 'gone' })],
-    ['an empty picture', () => lb.answer({ body: '' })],
+    ['an empty picture', () => lb.answer({ headers: { 'Content-Type': 'image/png' }, body: '' })],
+    ['an answer that is no picture', () => lb.answer({ body: '{"message":"ok"}' })],
     ['a picture the encoder fails on', () => {
-      lb.answer({ body: 'PNG 10x10' });
+      lb.answer({ headers: { 'Content-Type': 'image/png' }, body: 'PNG 10x10' });
       fakes.jpeg.failAt.add(0);
     }],
   ])('%s fails', async (_what, arrange) => {

@@ -7,6 +7,9 @@ import {
   mdiAccountBoxMultiple,
   mdiAccountClock,
   mdiBank,
+  mdiCartArrowRight,
+  mdiCash,
+  mdiWeb,
   mdiCart,
   mdiChevronRight,
   mdiDatabase,
@@ -21,6 +24,7 @@ import {
   mdiViewDashboard,
   mdiViewDashboardEdit,
 } from '@mdi/js';
+import { mdiArrowDownDropCircleOutline, mdiSquareEditOutline } from '@mdi/js';
 
 export const mdiGlyphs: Record<number, string> = {
   0xf0141: mdiChevronLeft,
@@ -45,4 +49,11 @@ export const mdiGlyphs: Record<number, string> = {
   0xf0b86: mdiDatabaseEdit,
   0xf1947: mdiViewDashboardEdit,
   0xf1a7c: mdiTextBoxEdit,
+  // record cards by kind: orders, transactions, anything else
+  0xf15ea: mdiCartArrowRight,
+  0xf0114: mdiCash,
+  0xf059f: mdiWeb,
+  // catalogue administration
+  0xf14e6: mdiSquareEditOutline,
+  0xf004b: mdiArrowDownDropCircleOutline,
 };

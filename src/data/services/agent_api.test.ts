@@ -88,6 +88,7 @@ const table: WireCase[] = [
   { name: 'customer sales', call: () => ServiceApiCall.getAllCusShopTranslist('customer', 9, 5, 5, 'yearly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&customer_id=5&date=yearly', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
   { name: 'shop sales', call: () => ServiceApiCall.getAllCusShopTranslist('shop', 9, 5, 5, 'yearly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&shop_id=5&date=yearly', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
   { name: 'all sales of an agent', call: () => ServiceApiCall.getAllCusShopTranslist('', 9, 0, 0, 'monthly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&date=monthly&customer_shop_id=all', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
+  { name: 'a later page of a customer\'s sales', call: () => ServiceApiCall.getAllCusShopTranslist('customer', 9, 5, 0, 'yearly', 2), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&customer_id=5&date=yearly&page=2', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
 ];
 
 const lb = wireLoopback();
@@ -223,10 +224,10 @@ describe('against the local backend', () => {
     expect(await ServiceApiCall.updateAgentPassword('7', 'secret12')).toBe(false);
   });
 
-  it('lists every agent without a token, and nothing else', async () => {
+  it('lists every agent without a token, only what the picker shows, and nothing else', async () => {
     const all = (await ServiceApiCall.getAllAgentList(0, ''))!;
     expect(all.data.length).toBeGreaterThan(0);
-    expect(all.data.every((a) => a.accountStatusCode === 1)).toBe(true);
+    expect(all.data.every((a) => a.id! > 0 && a.name !== null && a.phoneNo === null)).toBe(true);
     expect(hasMorePagesA(all)).toBe(all.meta.total! > 10);
     expect(await ServiceApiCall.getSuperAgentList(1, '')).toBeNull();
     expect(await ServiceApiCall.getError()).toBe('Unauthenticated.');

@@ -348,12 +348,12 @@ const table: WireCase[] = [
     result: ['ok', ''],
   },
   {
-    name: 'editSlider sends "-1" unchanged',
+    name: 'editSlider without a product sends null',
     call: () => ServiceApiCall.editSlider('2', 'website', 'https://example.com', '-1', 'UElD'),
     method: 'PATCH',
     url: '/api/sliders/2/update',
     headers: 'standard',
-    body: `{"type":"website","website_url":"https://example.com","product_id":"-1","image":"${jpg}UElD"}`,
+    body: `{"type":"website","website_url":"https://example.com","product_id":null,"image":"${jpg}UElD"}`,
     answer: '{"message":"Slider Updated Successfully"}',
     result: ['Slider Updated Successfully', ''],
   },
@@ -531,7 +531,7 @@ describe('against the local backend', () => {
     expect(productslistDetailmodelFromJson(body).canEdit).toBe(true);
 
     const res = await fetch(be.root + detail.image!);
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
 
   it('creates, changes and deletes categories, products and price plans', async () => {
