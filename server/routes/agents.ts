@@ -5,7 +5,7 @@
 // Agents live in `ctx.users` (server/routes/account.ts); customers, shops, claims and sales in
 // `orderingState(ctx)` (server/seed_ordering.ts). "account_status_code": 1 active, 3 waiting for
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
-// form's upline picker calls it before sign-in).
+// form's upline picker calls it before sign-in) with the picker's fields only.
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, money, paginate } from '../context';
 import { catalogue } from './catalogue';
