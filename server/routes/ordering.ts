@@ -254,14 +254,12 @@ export function register(api: Hono, ctx: ServerContext): void {
       if (!saleCostTypes.includes(type)) return invalid(c, 'The selected type is invalid.');
       const customerId = b.customer_id ?? 0;
       const shopId = b.shop_id ?? 0;
-      if (!Number.isInteger(customerId) || !Number.isInteger(shopId) || (customerId !== 0 && shopId !== 0)) return invalid(c, 'Choose either a customer or a shop.');
-      let partyId: number | null = null;
-      if (customerId !== 0 || shopId !== 0) {
-        const wanted = customerId !== 0 ? 'customer' : 'shop';
-        const p = st.parties.find((x) => x.id === (customerId || shopId) && x.type === wanted && x.agent_id === u.id);
-        if (!p) return invalid(c, `The selected ${wanted} is invalid.`);
-        partyId = p.id;
-      }
+      // exactly one buyer: a customer or a shop of the seller's own
+      if (!Number.isInteger(customerId) || !Number.isInteger(shopId) || (customerId !== 0) === (shopId !== 0)) return invalid(c, 'Choose either a customer or a shop.');
+      const wanted = customerId !== 0 ? 'customer' : 'shop';
+      const buyer = st.parties.find((x) => x.id === (customerId || shopId) && x.type === wanted && x.agent_id === u.id);
+      if (!buyer) return invalid(c, `The selected ${wanted} is invalid.`);
+      const partyId: number | null = buyer.id;
       const short = shortOf(u.id as number, [...items, ...pairs(foc)]);
       if (short) return invalid(c, shortMessage(short));
       const payable = payableOf(type, pct, total, cashDown);
