@@ -473,7 +473,9 @@ const rules: Rule[] = [
     rule: 'a sale at a huge custom cost earns the points of the list total only',
     run: async (be) => {
       const before = be.ctx.users.find((u) => u.id === 4)!.monthly_points as number;
-      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: { ...buy({ type: 'custom_cost', cash_down_amount: '999,999,999,999' }), checkout_type: 2, payment_type: 0 } });
+      const customer = orderingState(be.ctx).parties.find((p) => p.agent_id === 4 && p.type === 'customer')!;
+      const sale = { ...buy({ type: 'custom_cost', cash_down_amount: '999,999,999,999' }), checkout_type: 2, payment_type: 0, customer_id: customer.id, shop_id: 0 };
+      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: sale });
       return { ...a, body: { ...a.body, gained: (be.ctx.users.find((u) => u.id === 4)!.monthly_points as number) - before } };
     },
     status: 200,
