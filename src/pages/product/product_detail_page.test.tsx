@@ -11,8 +11,8 @@ import { loadPage, resolvePage } from '../../app/page_table';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { Wholesale, ProductDetailModel } from '../../data/models/product_detail_model';
 import { appendLine, readCart } from '../../utils/cart_store';
-import { catalogue } from '../../../server/routes/catalogue';
 import { signInAs } from '../home/test_session';
+import { addTestProducts } from './test_products';
 import { addedToCartMs, ProductDetailState, sellTabLabel } from './product_detail_page';
 
 let backend: RunningBackend;
@@ -21,15 +21,7 @@ let plain = 0;
 beforeAll(async () => {
   backend = await startBackend();
   pictureSize.use(async () => ({ width: 100, height: 100 }));
-  const cs = catalogue(backend.ctx);
-  // retail 150.00 with tiers at 10 (120.00) and 50 (100.00), stored larger quantity first
-  tiered = backend.ctx.nextId('product');
-  plain = backend.ctx.nextId('product');
-  cs.products.push(
-    { id: tiered, name: 'ဆပ်ပြာ Tiered Soap', image: '/storage/products/soap.png', description: 'Soap.', price: 150, bonus: 3, category_id: 4 },
-    { id: plain, name: 'Plain Balm', image: '/storage/products/balm.png', description: 'Balm.', price: 750, bonus: 15, category_id: 4 },
-  );
-  cs.wholesales.push({ id: backend.ctx.nextId('wholesale'), product_id: tiered, quantity: 50, price: 100 }, { id: backend.ctx.nextId('wholesale'), product_id: tiered, quantity: 10, price: 120 });
+  ({ tiered, plain } = addTestProducts(backend.ctx));
 });
 afterAll(async () => {
   pictureSize.use(null);
