@@ -14,7 +14,7 @@ import { ProductConfirmController } from '../../controllers/product_confirm_cont
 import type { SavePdModel } from '../../data/models/savepd_model';
 import { ReqPdModel } from '../../data/models/reqpd_model';
 import { centerNoDataTextView, photoHere, rowTextFill, showErrorMessage } from '../../common/commom';
-import { pageExists } from '../../app/route_table';
+import { cardTargets, openTarget } from '../../app/route_table';
 import { cartTotal, deleteLine, onCartChange, readCart, type CartKey } from '../../utils/cart_store';
 import { Constant } from '../../utils/constant';
 import { formatKyat, rowAmountText } from '../../utils/cost_types';
@@ -113,7 +113,7 @@ export const CartFrag = observer(function CartFrag() {
   const key: CartKey = sellTab ? Constant.sellcart : Constant.buycart;
 
   const edit = async (line: SavePdModel) => {
-    const done = await Nav.push('EditCartPdDetailPage', { line, cartFlag: sellTab ? 1 : 0 }, { transition: 'right' });
+    const done = await openTarget<boolean>(cardTargets.editCartLine(line, sellTab ? 1 : 0));
     if (done === true) state.load(key);
   };
 
@@ -134,7 +134,7 @@ export const CartFrag = observer(function CartFrag() {
       showErrorMessage(error);
       return;
     }
-    if (pageExists('SellConfirmPage')) void Nav.push('SellConfirmPage', { summary: productConfirm.confirmSummary, items, fromCart: 1 }, { transition: 'right' });
+    void openTarget(cardTargets.sellConfirm(productConfirm.confirmSummary, items, 1));
   };
 
   return (
