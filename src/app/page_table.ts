@@ -50,6 +50,7 @@ export const pageTable = {
 
   // buy road: cart, checkout, FOC, payment success
   AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  CheckoutPage: page(() => import('../pages/checkout/checkout_page'), 'CheckoutPage'),
   PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
