@@ -34,11 +34,16 @@ function Row({ color, label, value, onTap }: { color: string; label: string; val
 export const DashboardInOutPage = observer(function DashboardInOutPage({ period = 'monthly' }: { period?: string }) {
   const home = useController(HomeController);
   const [ownId] = useState(() => readStoredProfile()?.id ?? 0);
-  useEffect(() => void home.getDashBoardInOutList(period), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // the spinner until this period's answer is in, not the figures of an earlier load
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    void home.getDashBoardInOutList(period);
+    setAsked(true);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const data = home.dashboardInOutList[0]?.data[0] ?? null;
   let body;
-  if (home.isLoading) body = centerCircularProgressIndicator();
+  if (!asked || home.isLoading) body = centerCircularProgressIndicator();
   else if (home.error !== '') body = centerErrorTextView(home.error);
   else
     body = (

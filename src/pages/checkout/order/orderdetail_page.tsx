@@ -84,7 +84,7 @@ const ReasonField = observer(function ReasonField({ controller }: { controller: 
   );
 });
 
-function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; state: _OrderDetailPageState; canEdit: boolean; onEdit: () => void }) {
+const Receipt = observer(function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; state: _OrderDetailPageState; canEdit: boolean; onEdit: () => void }) {
   const e = state.edit;
   const costType = e ? e.costType : order.costType;
   const pct = e ? e.discountPercentage : order.disPercentage;
@@ -140,7 +140,7 @@ function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; s
       )}
     </GlassyCard>
   );
-}
+});
 
 export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canAct }: { orderId: number; canAct: number }) {
   const c = useController(OrderDetailController);
