@@ -106,6 +106,20 @@ describe('tabs', () => {
     expect(Registry.find(HomeController)).toBe(home);
   });
 
+  it.each([
+    [0, 'Home'],
+    [1, 'Product'],
+    [2, 'Cart'],
+  ])('the Profile tab shows the profile on a shell opened on tab %s (%s)', async (tab, label) => {
+    const name = backend.ctx.users.find((u) => u.id === 7)!.name;
+    await renderShell({ tab }, 7);
+    expect(document.querySelector('main')?.dataset.tab).toBe(label);
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    await screen.findByText('Logout', {}, { timeout: 5000 });
+    expect(screen.getByText('Change Password')).toBeInTheDocument();
+    expect(within(document.querySelector('main')!).getByText(name)).toBeInTheDocument();
+  });
+
   it('the bell pushes the notification inbox from the right', async () => {
     await renderShell({}, 1);
     withFakePages(['NotiListPage']);
