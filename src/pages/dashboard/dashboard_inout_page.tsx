@@ -8,14 +8,14 @@ import { useController } from '../../platform/registry';
 import { HomeController } from '../../controllers/home_controller';
 import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-import { mmkAmount } from '../../utils/amount_format';
+import { rowAmountText } from '../../utils/cost_types';
 import { readStoredProfile } from '../home/stored_profile';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { brand } from '../../app/theme';
 
 /** An amount of the figures; "0 MMK" when there is none. */
 function figure(text: string | null | undefined): string {
-  return text === null || text === undefined || text.trim() === '' ? '0 MMK' : mmkAmount(text);
+  return text === null || text === undefined || text.trim() === '' ? '0 MMK' : rowAmountText(text);
 }
 
 function Row({ color, label, value, onTap }: { color: string; label: string; value: string; onTap?: () => void }) {
