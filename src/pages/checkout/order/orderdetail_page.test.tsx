@@ -204,3 +204,41 @@ describe('the terms of an edited order', () => {
     ['', []],
   ])('the failure %j names %j', (text, ids) => expect(failedProductIds(text)).toEqual(ids));
 });
+
+describe('editing the bonus before the decision', () => {
+  it('starts from the order’s own terms: "Save" unchanged sends them as they were', async () => {
+    serve(order());
+    const { result } = await open(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }, { timeout: 5000 }));
+    await screen.findByRole('button', { name: 'Approve' });
+    expect(screen.getByText('Custom Cost')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    await expect(result).resolves.toBe('success');
+    const body = JSON.parse(updates()[0].body) as Record<string, unknown>;
+    expect([body.type, body.discount_percentage, body.cash_down_amount, body.foc]).toEqual(['custom_cost', '', '500000', [{ product_id: 13, product_name: 'Green Tea', quantity: '5' }]]);
+  });
+
+  it('a discount and no FOC: the receipt shows the new terms and the approval sends the code and whole kyat', async () => {
+    serve(order());
+    const { result } = await open(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Select Cost Type' }, { timeout: 5000 }));
+    fireEvent.click(screen.getByLabelText('3. Discount Cost'));
+    const sheet = await screen.findByText('Enter Discount Percentage');
+    fireEvent.change(screen.getByLabelText('Discount %'), { target: { value: '10' } });
+    fireEvent.click(within(sheet.parentElement as HTMLElement).getByRole('button', { name: 'OK' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Select FOC' }));
+    fireEvent.click(screen.getByLabelText(/^❌\s+No$/));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+    await screen.findByRole('button', { name: 'Approve' });
+    expect(screen.getByText('3. Discount Cost ( 10.0% )')).toBeInTheDocument();
+    expect(screen.getByText('481500.0')).toBeInTheDocument();
+    expect(screen.getByText('No FOC products request')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    await expect(result).resolves.toBe('success');
+    const body = JSON.parse(updates()[0].body) as Record<string, unknown>;
+    expect([body.type, body.discount_percentage, body.cash_down_amount, body.foc]).toEqual(['discount_cost', '10.0', '481500', []]);
+  });
+});
