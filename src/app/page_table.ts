@@ -54,6 +54,7 @@ export const pageTable = {
   PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
+  EditBonusPage: page(() => import('../pages/checkout/order/edit_bonus_page'), 'EditBonusPage'),
   OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),
   ReceivedPage: page(() => import('../pages/dashboard/received_page'), 'ReceivedPage'),
   RequestPage: page(() => import('../pages/dashboard/request_page'), 'RequestPage'),
