@@ -151,3 +151,21 @@ export function nameProblem(v: unknown, field = 'name', max = NAME_MAX): string 
   const r = textField(v, field, max, true);
   return typeof r === 'string' ? null : r.error;
 }
+
+/** The first problem of the personal texts and the birthday of a registration or profile body, or null. */
+export function personProblem(b: Row, now: number): string | null {
+  const fields: Array<[string, string, number, boolean]> = [
+    ['name', 'name', NAME_MAX, true],
+    ['nick_name', 'nick name', NAME_MAX, false],
+    ['nrc_no', 'nrc no', 50, false],
+    ['address', 'address', ADDRESS_MAX, false],
+    ['facebook_id', 'facebook id', ADDRESS_MAX, false],
+    ['tiktok_id', 'tiktok id', NAME_MAX, false],
+  ];
+  for (const [key, label, max, required] of fields) {
+    const v = textField(b[key], label, max, required);
+    if (typeof v !== 'string') return v.error;
+  }
+  const born = birthDate(b.date_of_birth, now);
+  return typeof born === 'string' ? null : born.error;
+}

@@ -26,10 +26,31 @@ export const pageTable = {
   ParentAgentPage: page(() => import('../pages/agent/parent_agent_page'), 'ParentAgentPage'),
 
   // catalogue: product tab, detail, carts
+  ChildCategoryPage: page(() => import('../pages/category/child_category_page'), 'ChildCategoryPage'),
+  PdListByBrandPage: page(() => import('../pages/product/pdlisbybrand_page'), 'PdListByBrandPage'),
+  ProductDetailPage: page(() => import('../pages/product/product_detail_page'), 'ProductDetailPage'),
+  EditCartPdDetailPage: page(() => import('../pages/product/edit_cartpd_detail_page'), 'EditCartPdDetailPage'),
 
   // catalogue administration: categories, products, price plans, banners, stock
+  CategoryPage: page(() => import('../pages/category/category_page'), 'CategoryPage'),
+  ParentCategoryPage: page(() => import('../pages/category/parent_category_page'), 'ParentCategoryPage'),
+  OriginCategoryPage: page(() => import('../pages/category/origin_category_page'), 'OriginCategoryPage'),
+  AddCategoryPage: page(() => import('../pages/category/add_category_page'), 'AddCategoryPage'),
+  EditCategoryPage: page(() => import('../pages/category/edit_category_page'), 'EditCategoryPage'),
+  ProductsListPage: page(() => import('../pages/product/products_list_page'), 'ProductsListPage'),
+  PdSearchResultPage: page(() => import('../pages/product/pd_search_result_page'), 'PdSearchResultPage'),
+  AddProductPage: page(() => import('../pages/product/add_product_page'), 'AddProductPage'),
+  ProductListDetailPage: page(() => import('../pages/product/product_list_detail_page'), 'ProductListDetailPage'),
+  WholeSaleListPage: page(() => import('../pages/product/wholesale_list_page'), 'WholeSaleListPage'),
+  AddPricePlanPage: page(() => import('../pages/product/add_priceplan_page'), 'AddPricePlanPage'),
+  WsAddEditPage: page(() => import('../pages/product/ws_addedit_page'), 'WsAddEditPage'),
+  SliderListPage: page(() => import('../pages/banner/slider_list_page'), 'SliderListPage'),
+  SliderAddPage: page(() => import('../pages/banner/slider_add_page'), 'SliderAddPage'),
+  SliderEditPage: page(() => import('../pages/banner/slider_edit_page'), 'SliderEditPage'),
 
   // buy road: cart, checkout, FOC, payment success
+  AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
   OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),

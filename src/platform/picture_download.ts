@@ -14,6 +14,7 @@ export async function downloadPictureBase64(url: string, timeoutMs = 30_000): Pr
   try {
     const res = await fetch(absolutePictureUrl(url), { signal: ctrl.signal });
     if (res.status !== 200) throw new Error(`picture answer ${res.status}`);
+    if (!/^image\//i.test(res.headers.get('content-type') ?? '')) throw new Error('the answer is no picture');
     const bytes = new Uint8Array(await res.arrayBuffer());
     if (bytes.length === 0) throw new Error('empty picture');
     return base64Encode(bytes);

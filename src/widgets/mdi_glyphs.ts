@@ -24,6 +24,7 @@ import {
   mdiViewDashboard,
   mdiViewDashboardEdit,
 } from '@mdi/js';
+import { mdiArrowDownDropCircleOutline, mdiSquareEditOutline } from '@mdi/js';
 
 export const mdiGlyphs: Record<number, string> = {
   0xf0141: mdiChevronLeft,
@@ -52,4 +53,7 @@ export const mdiGlyphs: Record<number, string> = {
   0xf15ea: mdiCartArrowRight,
   0xf0114: mdiCash,
   0xf059f: mdiWeb,
+  // catalogue administration
+  0xf14e6: mdiSquareEditOutline,
+  0xf004b: mdiArrowDownDropCircleOutline,
 };

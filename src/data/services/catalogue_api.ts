@@ -28,6 +28,9 @@ function idText(text: string): string {
   return String(id);
 }
 
+/** The product id texts of a banner without a product. */
+const noProduct = (id: string): boolean => id === '-1' || id === 'null' || id === '';
+
 /** Parent id 0 means "no parent". */
 const parentOrNull = (id: number): number | null => (id === 0 ? null : id);
 
@@ -257,19 +260,20 @@ export class CatalogueApi extends AccountApi {
         method: 'POST',
         path: '/sliders/create',
         headers: 'standard',
-        body: { type, website_url: websiteUrl, product_id: productId === '-1' ? null : productId, image: jpgPrefix + picture },
+        body: { type, website_url: websiteUrl, product_id: noProduct(productId) ? null : productId, image: jpgPrefix + picture },
       },
       (text) => regModelFromJson(text).message ?? '',
     );
   }
 
+  /** `productId` "-1" (or "null", or "") means no product and is sent as null. */
   static editSlider(bannerId: string, type: string, websiteUrl: string, productId: string, picture: string): Pair {
     return ApiFrame.resultPair(
       () => ({
         method: 'PATCH',
         path: p`/sliders/${bannerId}/update`,
         headers: 'standard',
-        body: { type, website_url: websiteUrl, product_id: productId, image: jpgPrefix + picture },
+        body: { type, website_url: websiteUrl, product_id: noProduct(productId) ? null : productId, image: jpgPrefix + picture },
       }),
       (text) => regModelFromJson(text).message ?? '',
     );

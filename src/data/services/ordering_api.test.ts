@@ -373,7 +373,8 @@ describe('against the local backend', () => {
     expect(await ServiceApiCall.sell('normal_cost', '', [], '15,000', 1, 0, [new ReqPdModel(1, 1)])).toEqual(['', 'The selected customer is invalid.']);
     const [body] = await ServiceApiCall.sell('discount_cost', '10.0', [new FocListItemData(12, 'Ginger Tea', '1')], '13,500', 7, 0, [new ReqPdModel(1, 1)]);
     const sale = finalsellmodelFromJson(body);
-    expect(sale).toMatchObject({ totalAmount: 13500, points: '13' });
+    // points follow the list total (15,000), not the discounted amount
+    expect(sale).toMatchObject({ totalAmount: 13500, points: '15' });
     const detail = (await ServiceApiCall.getTransDetail(String(sale.transactionId)))!;
     expect(detail).toMatchObject({ isIncome: true, disPercentage: '10.0', foc: [{ productId: 12, quantity: '1' }] });
     expect(detail.personalSale).toMatchObject({ id: 7, type: 'customer' });

@@ -1,0 +1,43 @@
+// The main-category picker: a tap closes it with that category. `excludeId` leaves out the
+// category being deleted, so a delete-by-move never names its own category.
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../../platform/nav';
+import { useController } from '../../platform/registry';
+import { ParentCategoryController } from '../../controllers/parent_category_controller';
+import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView } from '../../common/commom';
+import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
+import { MdiIcon } from '../../widgets/mdi_icon';
+import { divider, nameOf } from './category_rows';
+
+export const ParentCategoryPage = observer(function ParentCategoryPage({ excludeId = null }: { excludeId?: number | null }) {
+  const c = useController(ParentCategoryController);
+  useEffect(() => void c.getParentChildCategoryList(), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const rows = (c.categoryList[0]?.data ?? []).filter((x) => excludeId === null || x.id !== excludeId);
+  let body = null;
+  if (c.isLoading) body = centerCircularProgressIndicator();
+  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.categoryList.length > 0)
+    body =
+      rows.length === 0
+        ? centerNoDataTextView('There is no Category')
+        : rows.map((x) => (
+            <div key={x.id ?? nameOf(x)}>
+              <GlassyCard onClick={() => Nav.pop(x)}>
+                <div role="button" style={{ display: 'flex', alignItems: 'center', padding: '14px 12px' }}>
+                  <span style={{ flex: 1 }}>{nameOf(x)}</span>
+                  <MdiIcon codePoint={0xf0142} size={22} />
+                </div>
+              </GlassyCard>
+              {divider}
+            </div>
+          ));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {buildBackAppbar('Parent Category')}
+      <div style={{ flex: 1, overflowY: 'auto', padding: 6 }}>{body}</div>
+    </div>
+  );
+});
