@@ -69,6 +69,7 @@ export const pageTable = {
   AnnouncementNotiDetailPage: page(() => import('../pages/notification/announcement_noti_detail_page'), 'AnnouncementNotiDetailPage'),
 
   // sell road, customers and shops, banks
+  SellConfirmPage: page(() => import('../pages/checkout/sell_confirm_page'), 'SellConfirmPage'),
   CustomerShopAllAgentPage: page(() => import('../pages/customer_shop/customer_shop_all_agent_page'), 'CustomerShopAllAgentPage'),
   CustomerShopListPage: page(() => import('../pages/customer_shop/customer_shop_list_page'), 'CustomerShopListPage'),
   CustomerShopFormPage: page(() => import('../pages/customer_shop/customer_shop_form_page'), 'CustomerShopFormPage'),
