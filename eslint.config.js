@@ -21,6 +21,16 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  // the layer map: imports run one way
+  ...[
+    { files: ['src/data/**/*.{ts,tsx}'], above: ['widgets', 'common', 'pages', 'controllers', 'app'], why: 'the data layer imports no widget, page or controller (toasts go through platform/toast_channel)' },
+    { files: ['src/platform/**/*.{ts,tsx}'], above: ['widgets', 'common', 'utils', 'pages', 'controllers', 'data', 'app'], why: 'platform/ is the floor: it imports nothing of the app' },
+    { files: ['src/{widgets,common,utils,controllers}/**/*.{ts,tsx}'], above: ['pages'], why: 'the kit and the controllers never import a page module: open pages by name through the page and route tables in app/' },
+  ].map(({ files, above, why }) => ({
+    files,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: above.map((d) => `**/${d}/**`), message: why }] }] },
+  })),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -5,6 +5,7 @@
 //
 //   BENCH_RUNS=7   cold loads per page (at least 5)
 //   BENCH_SKIP_BUILD=1   measure dist/ and dist-floor/ as they are
+//   BENCH_STATIC=1   only the figures that need no browser (chunk weights, decoding)
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -30,7 +31,7 @@ const phone = {
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 
-const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60 };
+const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 
 // ---------------------------------------------------------------------------------------------
 // helpers
@@ -130,6 +131,82 @@ function pageTableHas(name) {
   } catch {
     return false;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// chunk weights, from the build's manifest
+
+/** Page modules by page name, read from the lazy page table, plus the home shell's four tabs. */
+function pageModules() {
+  const out = new Map();
+  try {
+    const table = readFileSync(join(root, 'src', 'app', 'page_table.ts'), 'utf8');
+    for (const m of table.matchAll(/(\w+):\s*page\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+      out.set(m[1], join('src', 'app', m[2]).replace(/\\/g, '/'));
+    }
+  } catch {
+    // no table
+  }
+  for (const [name, file] of [
+    ['HomeFrag (tab)', 'src/pages/home/home_frag'],
+    ['ProductFrag (tab)', 'src/pages/product/product_frag'],
+    ['CartFrag (tab)', 'src/pages/cart/cart_frag'],
+    ['ProfileFrag (tab)', 'src/pages/profile/profile_frag'],
+  ])
+    out.set(name, file);
+  return out;
+}
+
+/** The build's chunk graph: a module's own chunk and the chunks it needs on first open. */
+function chunkGraph() {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const bySrc = (mod) => {
+    for (const ext of ['.tsx', '.ts', '']) if (manifest[mod + ext]) return mod + ext;
+    return null;
+  };
+  /** Files a manifest entry loads before it runs: itself and its static imports, transitively. */
+  const closure = (keys) => {
+    const files = new Set();
+    const seen = new Set();
+    const stack = [...keys];
+    while (stack.length) {
+      const k = stack.pop();
+      if (seen.has(k) || !manifest[k]) continue;
+      seen.add(k);
+      files.add(manifest[k].file);
+      stack.push(...(manifest[k].imports ?? []));
+    }
+    return files;
+  };
+  return { manifest, bySrc, closure };
+}
+
+function chunkWeights() {
+  const g = chunkGraph();
+  const pages = [];
+  for (const [name, mod] of pageModules()) {
+    const key = g.bySrc(mod);
+    if (key) pages.push({ name, gz: gzipBytes(join(dist, g.manifest[key].file)) });
+  }
+  pages.sort((a, b) => b.gz - a.gz);
+  // the home shell as it stands once shown: the entry, the root app and the shell
+  const shellKeys = ['index.html', g.bySrc('src/app/my_app'), g.bySrc('src/pages/home/home_page'), g.bySrc('src/pages/home/home_frag')].filter(Boolean);
+  const shell = g.closure(shellKeys);
+  const routeOwn = (mod) => {
+    const key = g.bySrc(mod);
+    if (!key) return null;
+    return [...g.closure([key])].filter((f) => !shell.has(f)).reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0);
+  };
+  const mods = pageModules();
+  const routes = [
+    ['Product tab', 'src/pages/product/product_frag'],
+    ['Product detail', mods.get('ProductDetailPage')],
+    ['Cart tab', 'src/pages/cart/cart_frag'],
+    ['Checkout', mods.get('CheckoutPage')],
+    ['Order detail', mods.get('OrderDetailPage')],
+    ['Agent list', mods.get('AgentPage')],
+  ].map(([name, mod]) => ({ name, gz: mod ? routeOwn(mod) : null }));
+  return { pages, routes };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -322,9 +399,11 @@ async function main() {
   }
   console.log('done');
 
-  const executablePath = findChromium();
+  const executablePath = process.env.BENCH_STATIC === '1' ? null : findChromium();
   let results = null;
-  if (!executablePath) {
+  if (process.env.BENCH_STATIC === '1') {
+    notes.push('BENCH_STATIC=1: the browser figures were not measured');
+  } else if (!executablePath) {
     notes.push('no Chromium found (CHROMIUM_PATH or PATH): the browser figures are missing');
   } else {
     const { chromium } = await import('playwright-core');
@@ -382,6 +461,13 @@ async function main() {
       await app.stop();
       await floor.stop();
     }
+  }
+
+  let weights = null;
+  try {
+    weights = chunkWeights();
+  } catch (e) {
+    notes.push(`chunk weights not read: ${e.message}`);
   }
 
   const met = (ok) => (ok === null ? '' : ok ? '✓' : '✗');
@@ -446,7 +532,36 @@ async function main() {
       ]),
     );
   }
+  if (weights) {
+    for (const r of weights.routes) {
+      lines.push(
+        row([
+          `${r.name}: its own JS beyond the home shell (gzip)`,
+          r.gz === null ? 'n/a' : kb(r.gz),
+          '',
+          '',
+          `≤ ${targets.routeKb} KB`,
+          r.gz === null ? '' : met(r.gz <= targets.routeKb * 1024),
+        ]),
+      );
+    }
+    const top = weights.pages[0];
+    lines.push(
+      row([
+        `Largest page chunk of ${weights.pages.length} (gzip)`,
+        top ? `${kb(top.gz)} (${top.name})` : 'none',
+        '',
+        '',
+        `≤ ${targets.pageKb} KB each`,
+        met(weights.pages.every((p) => p.gz <= targets.pageKb * 1024)),
+      ]),
+    );
+  }
   lines.push('');
+  if (weights?.pages.length) {
+    lines.push(`Page chunks (gzip): ${weights.pages.map((p) => `${p.name} ${kb(p.gz)}`).join(', ')}.`);
+    lines.push('');
+  }
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
     lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);

@@ -1,5 +1,6 @@
-// Tiny PNG encoder for the demo pictures the local backend serves.
+// The demo pictures the local backend serves, and a tiny PNG encoder.
 import { deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 
 const crcTable = (() => {
   const t = new Uint32Array(256);
@@ -61,8 +62,8 @@ function hsl(h: number, s: number, l: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
-/** A demo picture for a path: a soft gradient with a round product shape, stable per path. */
-export function demoPicture(path: string, width = 400, height = 400): Buffer {
+/** The pixels of a demo picture for a path: a soft gradient with a round product shape, stable per path. */
+function demoPixels(path: string, width: number, height: number): Uint8Array {
   const h = hash(path);
   const hue = h % 360;
   const [r1, g1, b1] = hsl(hue, 0.55, 0.9);
@@ -92,5 +93,15 @@ export function demoPicture(path: string, width = 400, height = 400): Buffer {
       px[i + 3] = 255;
     }
   }
-  return encodePng(width, height, px);
+  return px;
+}
+
+/** A demo picture for a path as PNG. */
+export function demoPicture(path: string, width = 400, height = 400): Buffer {
+  return encodePng(width, height, demoPixels(path, width, height));
+}
+
+/** A demo picture for a path as JPEG, as a photo would be served. */
+export function demoJpeg(path: string, width = 400, height = 400, quality = 80): Buffer {
+  return Buffer.from(jpeg.encode({ data: demoPixels(path, width, height), width, height }, quality).data);
 }

@@ -145,3 +145,9 @@ export function readableUser(ctx: ServerContext, c: Context, u: Row, raw: string
   if (!ctx.users.some((x) => x.id === id)) return notFound(c, what);
   return agentTree(ctx).canSee(u, id) ? id : forbidden(c);
 }
+
+/** The message for a required name that is missing, too long or holds characters not allowed; else null. */
+export function nameProblem(v: unknown, field = 'name', max = NAME_MAX): string | null {
+  const r = textField(v, field, max, true);
+  return typeof r === 'string' ? null : r.error;
+}

@@ -18,9 +18,9 @@
 // Optional hook for other families: `ctx.state.homeFigures(user)` may return tile values by action
 // code (e.g. { order_list: "3" }); "/home" then shows those in place of its own counts.
 import type { Hono } from 'hono';
-import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, storeUpload, unauthenticated } from '../context';
+import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
-import { invalid, jsonBody, text } from '../route_kit';
+import { ADDRESS_MAX, NAME_MAX, agentTree, birthDate, invalid, jsonBody, postedPicture, text, textField } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -69,18 +69,22 @@ export function profileView(ctx: Ctx, u: Row): Row {
 
 const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);
 
-/** A posted picture: a new data-URI upload, or a "/storage/..." path sent back behind the prefix. */
-function picture(ctx: Ctx, v: unknown): string | null {
-  if (typeof v !== 'string') return null;
-  const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(v);
-  if (back && !back[1].includes('..')) return back[1];
-  if (/^data:image\/[a-z]+;base64,$/.test(v)) return null;
-  return storeUpload(ctx, v, 'profile');
-}
-
 /** Checks the personal fields shared by registration and profile update; the error message or null. */
 function checkPerson(ctx: Ctx, b: Row, self: Row | null): string | null {
-  if (!text(b.name)) return 'The name field is required.';
+  const fields: Array<[string, string, number, boolean]> = [
+    ['name', 'name', NAME_MAX, true],
+    ['nick_name', 'nick name', NAME_MAX, false],
+    ['nrc_no', 'nrc no', 50, false],
+    ['address', 'address', ADDRESS_MAX, false],
+    ['facebook_id', 'facebook id', ADDRESS_MAX, false],
+    ['tiktok_id', 'tiktok id', NAME_MAX, false],
+  ];
+  for (const [key, label, max, required] of fields) {
+    const v = textField(b[key], label, max, required);
+    if (typeof v !== 'string') return v.error;
+  }
+  const born = birthDate(b.date_of_birth, ctx.now());
+  if (typeof born !== 'string') return born.error;
   const phone = text(b.phone_no);
   if (!phone) return 'The phone no field is required.';
   if (!phoneOk(phone)) return 'The phone no format is invalid.';
@@ -210,8 +214,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof b.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
     const parent = ctx.users.find((u) => u.id === b.parent_id && u.status === 'active');
     if (!parent) return invalid(c, 'The selected parent id is invalid.');
-    const pic = picture(ctx, b.profile_picture);
-    if (!pic) return invalid(c, 'The profile picture field is required.');
+    const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+    if (pic === null) return invalid(c, 'The profile picture field is required.');
+    if (typeof pic !== 'string') return invalid(c, pic.error);
     const u: Row =
       open ??
       (() => {
@@ -245,7 +250,8 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   api.get('/register/:code/search', (c) => {
     const code = c.req.param('code');
-    const u = ctx.users.find((x) => x.agent_id === code && x.user_type !== 1);
+    // only for finishing a registration: a finished account's personal data stays private
+    const u = ctx.users.find((x) => x.agent_id === code && x.user_type !== 1 && x.status === 'incomplete');
     if (!u) return c.json({ message: 'Agent Not Found' }, 404);
     const parent = parentRecord(ctx, u.parent_id) ?? parentRecord(ctx, 1);
     return c.json({
@@ -281,12 +287,15 @@ export function register(api: Hono, ctx: ServerContext): void {
     const err = checkPerson(ctx, b, u);
     if (err) return invalid(c, err);
     // -1 (or 0) says the user has no upper agent to set
+    // neither the user itself nor one of its own downline may become its parent
     if (b.parent_id !== undefined && b.parent_id !== null && b.parent_id !== 0 && b.parent_id !== -1) {
-      if (b.parent_id === u.id || !ctx.users.some((x) => x.id === b.parent_id && x.status === 'active')) return invalid(c, 'The selected parent id is invalid.');
+      const ok = ctx.users.some((x) => x.id === b.parent_id && x.status === 'active');
+      if (!ok || b.parent_id === u.id || agentTree(ctx).isAbove(u.id as number, b.parent_id as number)) return invalid(c, 'The selected parent id is invalid.');
     }
     if (b.profile_picture !== undefined) {
-      const pic = picture(ctx, b.profile_picture);
-      if (!pic) return invalid(c, 'The profile picture must be an image.');
+      const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+      if (pic === null) return invalid(c, 'The profile picture must be an image.');
+      if (typeof pic !== 'string') return invalid(c, pic.error);
       u.profile_picture = pic;
     }
     applyPerson(u, b);

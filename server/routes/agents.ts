@@ -7,7 +7,7 @@
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
 // form's upline picker calls it before sign-in).
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, endSessions, money, paginate, storeUpload } from '../context';
+import { type Row, type ServerContext, currentUser, endSessions, money, paginate, storeUpload } from '../context';
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
@@ -77,13 +77,19 @@ export function register(api: Hono, ctx: ServerContext): void {
     const keyword = c.req.query('keyword') ?? '';
     const status = c.req.query('account_status');
     if (status === undefined) {
-      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && matches(a, keyword)));
+      return listAnswer(c, agents().filter((a) => a.user_type === 2 && a.status === 'active' && canSee(u, a.id as number) && matches(a, keyword)));
     }
     const code = digits(status);
     return listAnswer(c, scope(u).filter((a) => statusCode(a) === code && matches(a, keyword)));
   });
 
-  api.get('/agents/all', (c) => listAnswer(c, agents().filter((a) => a.status === 'active' && matches(a, c.req.query('keyword') ?? ''))));
+  // Without a token (the registration's upline picker) only what the picker shows.
+  api.get('/agents/all', (c) => {
+    const rows = agents().filter((a) => a.status === 'active' && matches(a, c.req.query('keyword') ?? ''));
+    if (currentUser(ctx, c)) return listAnswer(c, rows);
+    const picker = rows.sort(byName).map((a) => ({ id: a.id, name: a.name, type: a.type, agent_id: a.agent_id, profile_picture: a.profile_picture }));
+    return c.json(paginate(c, picker, 10));
+  });
 
   api.get('/agents/report', (c) => {
     const u = auth(c);
@@ -110,6 +116,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const id = idParam(c, 'id');
     if (!user(id)) return notFound(c, 'Agent');
+    if (!canSee(u, id)) return forbidden(c);
     return listAnswer(c, agents().filter((a) => a.parent_id === id && a.status === 'active'));
   });
 

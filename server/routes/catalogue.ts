@@ -7,9 +7,9 @@
 //   sliders, inventory [{id, user_id, product_id, quantity}] (one row per user and product).
 // `unitPrice` and `stockRow` below are the helpers to price a quantity and to move stock.
 import type { Hono } from 'hono';
-import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
+import { type Row, type ServerContext, money, paginate } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
-import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks } from '../route_kit';
+import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks, readableUser, moneyField, countField, postedPicture, nameProblem } from '../route_kit';
 
 export type { CatalogueState };
 
@@ -40,22 +40,10 @@ export function stockRow(cs: CatalogueState, userId: number, productId: number, 
   return row;
 }
 
-/** An amount typed as text ("15000", "15,000.00"); null when it is no positive number. */
-function amount(v: unknown): number | null {
-  const s = typeof v === 'number' ? String(v) : text(v).replace(/,/g, '');
-  if (!/^\d+(\.\d+)?$/.test(s)) return null;
-  const n = Math.floor(Number(s));
-  return n > 0 ? n : null;
-}
-
-/** A posted picture: a new data-URI upload, or a "/storage/..." path sent back behind the prefix. */
-function picture(ctx: ServerContext, v: unknown, folder: string): string | null {
-  if (typeof v !== 'string') return null;
-  const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(v);
-  if (back && !back[1].includes('..')) return back[1];
-  if (/^data:image\/[a-z]+;base64,$/.test(v)) return null;
-  return storeUpload(ctx, v, folder);
-}
+/** A price in whole kyat, as a number or a text ("15000", "15,000.00"), 1..10^12; else the message. */
+const price = (v: unknown, field = 'price') => moneyField(v, field, 1);
+/** A quantity, 1..10^9; else the message. */
+const quantity = (v: unknown) => countField(typeof v === 'number' ? v : NaN, 'quantity', 1);
 
 export function register(api: Hono, ctx: ServerContext): void {
   ctx.state.catalogue = seedCatalogue();
@@ -103,10 +91,14 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u = admin(c);
     if (u instanceof Response) return u;
     const b = await jsonBody(c);
-    if (!b || !text(b.name)) return invalid(c, 'The name field is required.');
+    if (!b) return invalid(c, 'The name field is required.');
+    const bad = nameProblem(b.name);
+    if (bad) return invalid(c, bad);
     const err = checkParent(b.category_id, null);
     if (err) return invalid(c, err);
-    const image = picture(ctx, b.image, 'categories') ?? '/storage/categories/default.png';
+    const posted = postedPicture(ctx, b.image, 'categories', 'image');
+    if (posted !== null && typeof posted !== 'string') return invalid(c, posted.error);
+    const image = posted ?? '/storage/categories/default.png';
     cs.categories.push({ id: cs.nextId.category++, name: text(b.name), image, category_id: (b.category_id as number | null) ?? null });
     return c.json({ message: 'Category Created Successfully' });
   });
@@ -117,15 +109,18 @@ export function register(api: Hono, ctx: ServerContext): void {
     const cat = cs.categories.find((x) => x.id === idParam(c, 'id'));
     if (!cat) return notFound(c, 'Category');
     const b = await jsonBody(c);
-    if (!b || !text(b.name)) return invalid(c, 'The name field is required.');
+    if (!b) return invalid(c, 'The name field is required.');
+    const bad = nameProblem(b.name);
+    if (bad) return invalid(c, bad);
     const err = checkParent(b.category_id, cat.id);
     if (err) return invalid(c, err);
     if (b.category_id !== null && b.category_id !== undefined && cs.categories.some((x) => x.category_id === cat.id)) {
       return invalid(c, 'A category with child categories cannot become a child category.');
     }
     if (b.image !== undefined) {
-      const image = picture(ctx, b.image, 'categories');
-      if (!image) return invalid(c, 'The image must be an image.');
+      const image = postedPicture(ctx, b.image, 'categories', 'image');
+      if (image === null) return invalid(c, 'The image must be an image.');
+      if (typeof image !== 'string') return invalid(c, image.error);
       cat.image = image;
     }
     cat.name = text(b.name);
@@ -143,7 +138,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const to = typeof b?.new_category_id === 'string' && /^\d+$/.test(b.new_category_id) ? Number(b.new_category_id) : -1;
     const target = cs.categories.find((x) => x.id === to);
-    if (!target || target.id === id) return invalid(c, 'The selected new category id is invalid.');
+    // never into the category itself or one of its own children: they go with it
+    if (!target || target.id === id || target.category_id === id) return invalid(c, 'The selected new category id is invalid.');
     for (const x of cs.categories) if (x.category_id === id) x.category_id = target.category_id === null ? target.id : target.category_id;
     for (const p of cs.products) if (p.category_id === id) p.category_id = target.id;
     cs.categories.splice(cs.categories.indexOf(cat), 1);
@@ -221,8 +217,15 @@ export function register(api: Hono, ctx: ServerContext): void {
   });
 
   const checkProduct = (b: Row | null): string | null => {
-    if (!b || !text(b.name)) return 'The name field is required.';
-    if (amount(b.per_product_price) === null) return 'The per product price must be a number.';
+    if (!b) return 'The name field is required.';
+    const bad = nameProblem(b.name, 'name', 150);
+    if (bad) return bad;
+    const p = price(b.per_product_price, 'per product price');
+    if (typeof p === 'string') return p;
+    if (b.per_product_bonus !== undefined && text(b.per_product_bonus) !== '') {
+      const bonus = moneyField(b.per_product_bonus, 'per product bonus');
+      if (typeof bonus === 'string') return bonus;
+    }
     if (!cs.categories.some((x) => x.id === b.category_id)) return 'The selected category id is invalid.';
     return null;
   };
@@ -233,15 +236,16 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const err = checkProduct(b);
     if (err) return invalid(c, err);
-    const image = picture(ctx, b!.image, 'products');
-    if (!image) return invalid(c, 'The image field is required.');
+    const image = postedPicture(ctx, b!.image, 'products', 'image');
+    if (image === null) return invalid(c, 'The image field is required.');
+    if (typeof image !== 'string') return invalid(c, image.error);
     const p: ProductRow = {
       id: cs.nextId.product++,
       name: text(b!.name),
       image,
       description: text(b!.description),
-      price: amount(b!.per_product_price)!,
-      bonus: amount(b!.per_product_bonus) ?? 0,
+      price: price(b!.per_product_price) as number,
+      bonus: text(b!.per_product_bonus) === '' ? 0 : (moneyField(b!.per_product_bonus, 'bonus') as number),
       category_id: b!.category_id as number,
     };
     cs.products.push(p);
@@ -257,7 +261,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const err = checkProduct(b);
     if (err) return invalid(c, err);
     p.name = text(b!.name);
-    p.price = amount(b!.per_product_price)!;
+    p.price = price(b!.per_product_price) as number;
     p.category_id = b!.category_id as number;
     p.description = text(b!.description);
     return c.json({ message: 'Product Updated Successfully' });
@@ -306,10 +310,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     const p = product(idParam(c, 'id'));
     if (!p) return notFound(c, 'Product');
     const b = await jsonBody(c);
-    if (!b || !isId(b.quantity)) return invalid(c, 'The quantity must be at least 1.');
-    if (!isId(b.price)) return invalid(c, 'The price must be at least 1.');
-    if (cs.wholesales.some((w) => w.product_id === p.id && w.quantity === b.quantity)) return invalid(c, 'A price plan for this quantity already exists.');
-    cs.wholesales.push({ id: cs.nextId.wholesale++, product_id: p.id, quantity: b.quantity, price: b.price });
+    if (!b) return invalid(c, 'The given data was invalid.');
+    const q = quantity(b.quantity);
+    if (typeof q === 'string') return invalid(c, q);
+    const unit = price(typeof b.price === 'number' ? b.price : NaN);
+    if (typeof unit === 'string') return invalid(c, unit);
+    if (cs.wholesales.some((w) => w.product_id === p.id && w.quantity === q)) return invalid(c, 'A price plan for this quantity already exists.');
+    cs.wholesales.push({ id: cs.nextId.wholesale++, product_id: p.id, quantity: q, price: unit });
     return c.json({ message: 'Price plan created successfully' });
   });
 
@@ -319,9 +326,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const w = cs.wholesales.find((x) => x.id === idParam(c, 'id'));
     if (!w) return notFound(c, 'Price plan');
     const b = await jsonBody(c);
-    const price = typeof b?.price === 'string' ? amount(b.price) : null;
-    if (price === null) return invalid(c, 'The price must be a number.');
-    w.price = price;
+    const unit = price(typeof b?.price === 'string' ? b.price : NaN);
+    if (typeof unit === 'string') return invalid(c, unit);
+    w.price = unit;
     return c.json({ message: 'Price plan updated successfully' });
   });
 
@@ -339,9 +346,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.get('/inventory', (c) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const q = c.req.query('user_id') ?? '';
-    const userId = q === '' ? (u.id as number) : /^\d+$/.test(q) ? Number(q) : -1;
-    if (!ctx.users.some((x) => x.id === userId)) return notFound(c, 'User');
+    const userId = readableUser(ctx, c, u, c.req.query('user_id'));
+    if (userId instanceof Response) return userId;
     const page = c.req.query('page');
     const k = (c.req.query(page !== undefined ? 'keyword' : 'keywords') ?? '').trim().toLowerCase();
     const rows = cs.inventory
@@ -377,9 +383,10 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     if (!b || !ctx.users.some((x) => x.id === b.agent_id)) return invalid(c, 'The selected agent id is invalid.');
     if (!isId(b.product_id) || !product(b.product_id)) return invalid(c, 'Please choose a product.');
-    if (!isId(b.quantity)) return invalid(c, 'The quantity must be at least 1.');
+    const q = quantity(b.quantity);
+    if (typeof q === 'string') return invalid(c, q);
     const row = stockRow(cs, b.agent_id as number, b.product_id, true)!;
-    row.quantity = b.quantity;
+    row.quantity = q;
     return c.json({ message: 'Stock saved successfully', id: row.id });
   });
 
@@ -427,8 +434,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const f = sliderFields(b);
     if (typeof f === 'string') return invalid(c, f);
-    const image = picture(ctx, b!.image, 'sliders');
-    if (!image) return invalid(c, 'The image field is required.');
+    const image = postedPicture(ctx, b!.image, 'sliders', 'image');
+    if (image === null) return invalid(c, 'The image field is required.');
+    if (typeof image !== 'string') return invalid(c, image.error);
     cs.sliders.push({ id: cs.nextId.slider++, image, ...f });
     return c.json({ message: 'Slider Created Successfully' });
   });
@@ -441,8 +449,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const f = sliderFields(b);
     if (typeof f === 'string') return invalid(c, f);
-    const image = picture(ctx, b!.image, 'sliders');
-    if (!image) return invalid(c, 'The image field is required.');
+    const image = postedPicture(ctx, b!.image, 'sliders', 'image');
+    if (image === null) return invalid(c, 'The image field is required.');
+    if (typeof image !== 'string') return invalid(c, image.error);
     Object.assign(s, f, { image });
     return c.json({ message: 'Slider Updated Successfully' });
   });

@@ -8,6 +8,7 @@
 // is not "notification" form that agent's buy-and-sell history.
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, paginate } from '../context';
+import { agentTree } from '../route_kit';
 
 export interface NotiRow {
   id: number;
@@ -108,7 +109,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u = currentUser(ctx, c);
     if (!u) return unauthenticated(c);
     const id = Number(c.req.param('id'));
-    if (!ctx.users.some((x) => x.id === id)) return c.json({ message: 'Agent not found.', error: 'Agent not found.' }, 404);
+    // the company reads every agent's history, an agent its own and its downline's
+    if (!ctx.users.some((x) => x.id === id) || !agentTree(ctx).canSee(u, id)) return c.json({ message: 'Agent not found.', error: 'Agent not found.' }, 404);
     return c.json(paginate(c, newestFirst(rows(ctx).filter((n) => n.user_id === id && n.type !== 'notification')), 10));
   });
 }

@@ -33,6 +33,8 @@ function kyat(v: unknown): number | null {
 
 const buyCostTypes = ['COD', 'normal_cost', 'custom_cost', 'discount_cost'];
 const saleCostTypes = ['normal_cost', 'custom_cost', 'discount_cost'];
+const maxMoney = 1_000_000_000_000;
+const maxQuantity = 1_000_000_000;
 const statusText = (code: number) => (code === 0 ? 'Pending' : code === 1 ? 'Approved' : 'Rejected');
 
 export function register(api: Hono, ctx: ServerContext): void {
@@ -89,15 +91,18 @@ export function register(api: Hono, ctx: ServerContext): void {
     return out;
   }
 
-  /** The first product short of stock for the wanted quantities, or null. */
-  function shortOf(holder: number, wanted: Array<[number, number]>): string | null {
+  /** Every product short of stock for the wanted quantities, in order. */
+  function shortProducts(holder: number, wanted: Array<[number, number]>): Array<{ id: number; name: string }> {
     const need = new Map<number, number>();
     for (const [pid, q] of wanted) need.set(pid, (need.get(pid) ?? 0) + q);
+    const out: Array<{ id: number; name: string }> = [];
     for (const [pid, q] of need) {
-      if ((stockRow(cs, holder, pid)?.quantity ?? 0) < q) return cs.products.find((p) => p.id === pid)?.name ?? `#${pid}`;
+      if ((stockRow(cs, holder, pid)?.quantity ?? 0) < q) out.push({ id: pid, name: cs.products.find((p) => p.id === pid)?.name ?? `#${pid}` });
     }
-    return null;
+    return out;
   }
+  /** The first product short of stock for the wanted quantities, or null. */
+  const shortOf = (holder: number, wanted: Array<[number, number]>): string | null => shortProducts(holder, wanted)[0]?.name ?? null;
   const shortMessage = (name: string) => `ကုန်ပစ္စည်း လက်ကျန် မလုံလောက်ပါ။ (Not enough stock of ${name}.)`;
 
   function moveStock(from: number | null, to: number | null, items: Array<[number, number]>): void {
@@ -332,7 +337,8 @@ export function register(api: Hono, ctx: ServerContext): void {
       products: o.lines.map(lineView),
       total_amount: money(o.payable),
       points: String(o.points),
-      payment_method: paymentMethod(o),
+      // the receipt shows the slip of a bank transfer under this name
+      payment_method: o.payment_type === 1 ? 'Bank Slip Upload' : paymentMethod(o),
       cashdown_amount: money(o.cash_down),
       preview_credit: money(o.previous_credit),
       current_credit: money(current),
@@ -364,6 +370,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (b.status === 2) {
       const reason = text(b.reason);
       if (!reason) return invalid(c, 'The reason field is required.');
+      if (reason.length > 500) return invalid(c, 'The reason may not be greater than 500 characters.');
       o.status_code = 2;
       o.reason = reason;
       notify(ctx, o.buyer_id, { title: 'Order rejected', body: `Order #${o.id}: ${reason}`, type: 'order_request', order_id: o.id });
@@ -379,6 +386,7 @@ export function register(api: Hono, ctx: ServerContext): void {
         const p = f && isId(f.product_id) ? cs.products.find((x) => x.id === f.product_id) : undefined;
         const q = typeof f?.quantity === 'string' && /^\s*\d+\s*$/.test(f.quantity) ? Number(f.quantity) : -1;
         if (!p || q < 0) return invalid(c, 'Each FOC item needs a product and a quantity.');
+        if (q > maxQuantity) return invalid(c, 'The FOC quantity may not be greater than 1000000000.');
         if (q > 0) next.push({ product_id: p.id, product_name: p.name, quantity: q });
       }
       foc = next;
@@ -387,11 +395,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!buyCostTypes.includes(type)) return invalid(c, 'The selected type is invalid.');
     const pct = text(b.discount_percentage);
     const cashDown = kyat(b.cash_down_amount);
+    if (cashDown !== null && cashDown > maxMoney) return invalid(c, 'The cash down amount may not be greater than 1000000000000.');
     const payable = payableOf(type, pct, o.total, cashDown);
     if (typeof payable === 'string') return invalid(c, payable);
     const items = pairs(o.lines);
-    const short = shortOf(u.id as number, [...items, ...pairs(foc)]);
-    if (short) return invalid(c, shortMessage(short));
+    // every product the seller is short of, each named with its id so the receipt can mark it
+    const short = shortProducts(u.id as number, [...items, ...pairs(foc)]);
+    if (short.length > 0) return invalid(c, short.map((p) => `${shortMessage(p.name)} (ID: ${p.id})`).join(' '));
 
     moveStock(u.id as number, o.buyer_id, [...items, ...pairs(foc)]);
     o.foc = foc;

@@ -47,6 +47,18 @@ export const pageTable = {
   // buy road: cart, checkout, FOC, payment success
 
   // orders and records: order detail, lists, transactions, inbox, announcements
+  OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),
+  ReceivedPage: page(() => import('../pages/dashboard/received_page'), 'ReceivedPage'),
+  RequestPage: page(() => import('../pages/dashboard/request_page'), 'RequestPage'),
+  DashboardInOutPage: page(() => import('../pages/dashboard/dashboard_inout_page'), 'DashboardInOutPage'),
+  TranslistPage: page(() => import('../pages/notification/translist_page'), 'TranslistPage'),
+  TransDetailPage: page(() => import('../pages/notification/transdetail_page'), 'TransDetailPage'),
+  NotiListPage: page(() => import('../pages/notification/noti_list_page'), 'NotiListPage'),
+  AnnouncementNotiListPage: page(() => import('../pages/notification/announcement_noti_list_page'), 'AnnouncementNotiListPage'),
+  HistorySellBuyListPage: page(() => import('../pages/notification/history_sellbuy_list_page'), 'HistorySellBuyListPage'),
+  NotiDetailPage: page(() => import('../pages/notification/noti_detail_page'), 'NotiDetailPage'),
+  AnnouncementNotificationCreatePage: page(() => import('../pages/notification/announcement_noti_create_page'), 'AnnouncementNotificationCreatePage'),
+  AnnouncementNotiDetailPage: page(() => import('../pages/notification/announcement_noti_detail_page'), 'AnnouncementNotiDetailPage'),
 
   // sell road, customers and shops, banks
 

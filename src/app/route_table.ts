@@ -128,7 +128,54 @@ export const cardTargets = {
   register: (record: unknown): PageTarget => to('RegisterPage', { record }, 'right'),
   childCategory: (id: string, title: string): PageTarget => to('ChildCategoryPage', { id, title }, 'fade'),
   productsOfCategory: (id: string, title: string): PageTarget => to('PdListByBrandPage', { id, title }, 'fade'),
+  customerShopTransactions: (args: { type: string; agentId: number; customerId: number; shopId: number; date: string; origin: string }): PageTarget =>
+    to('AgentCustomerShopTransactionPage', args, 'right'),
+  notiDetail: (id: number | null): PageTarget => to('NotiDetailPage', { id: String(id ?? '') }, 'right'),
+  announcementDetail: (id: number | null): PageTarget => to('AnnouncementNotiDetailPage', { id: String(id ?? '') }, 'right'),
+  announcementCreate: (): PageTarget => to('AnnouncementNotificationCreatePage', {}, 'right'),
+  /** The bonus editor, started from the order's own terms. */
+  editBonus: (points: string, total: string, start: Record<string, unknown>): PageTarget => to('EditBonusPage', { points, total, ...start }, 'right'),
 };
+
+/** A whole number from a number or a text of digits; null for anything else. */
+export function wholeId(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? v : null;
+  if (typeof v === 'string' && /^\d+$/.test(v.trim())) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+/** What a notification record links to, as the inbox and the history read it. */
+export interface NotiLinks {
+  id: number | null;
+  productId: unknown;
+  transactionId: unknown;
+  orderId: unknown;
+}
+
+const absent = (v: unknown) => v === null || v === undefined;
+
+/**
+ * The page a record card opens: the notification itself when it links nothing; a transaction or
+ * an order (read only) when it names no product; else the product. An id that is no whole number
+ * opens nothing.
+ */
+export function notiRecordTarget(n: NotiLinks): PageTarget | null {
+  if (absent(n.productId) && absent(n.orderId) && absent(n.transactionId)) return cardTargets.notiDetail(n.id);
+  if (absent(n.productId) || n.productId === '-') {
+    if (!absent(n.transactionId)) {
+      const t = wholeId(n.transactionId);
+      return t === null ? null : cardTargets.transDetail(t);
+    }
+    if (absent(n.orderId)) return null;
+    const o = wholeId(n.orderId);
+    return o === null ? null : cardTargets.orderDetail(o, 0);
+  }
+  const p = wholeId(n.productId);
+  return p === null ? null : cardTargets.productDetail(p);
+}
 
 /** Whether the page table holds the page. */
 export function pageExists(page: string): boolean {

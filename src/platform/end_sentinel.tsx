@@ -1,25 +1,33 @@
-// The end of a scrolling list: reports when it comes into view, also at once when the list is too
-// short to scroll. A change of `watch` (the rows loaded) looks again, so a short page loads the next.
+// A marker at the end of a scrolling list: reports when it is in view while `active`, also when the
+// list is too short to scroll. Without IntersectionObserver it counts as always in view.
 import { useEffect, useRef } from 'react';
 
 export interface EndSentinelProps {
+  active: boolean;
   onReached: () => void;
-  /** Any value that changes when rows are added or replaced. */
-  watch: unknown;
 }
 
-export function EndSentinel({ onReached, watch }: EndSentinelProps) {
+export function EndSentinel({ active, onReached }: EndSentinelProps) {
   const el = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  latest.current = onReached;
+  const visible = useRef(typeof IntersectionObserver === 'undefined');
+  const state = useRef({ active, onReached });
+  state.current = { active, onReached };
+
   useEffect(() => {
     const node = el.current;
     if (!node || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
+      visible.current = entries.some((e) => e.isIntersecting);
+      if (visible.current && state.current.active) state.current.onReached();
     });
     io.observe(node);
     return () => io.disconnect();
-  }, [watch]);
+  }, []);
+
+  // a page that arrived and still leaves the end in view asks for the next one
+  useEffect(() => {
+    if (active && visible.current) onReached();
+  }, [active]); // eslint-disable-line react-hooks/exhaustive-deps
+
   return <div ref={el} data-testid="list-end" style={{ height: 1 }} />;
 }

@@ -110,6 +110,35 @@ describe('Nav', () => {
     expect(screen.getByText('second').closest('[data-route]')).toHaveStyle({ visibility: 'visible' });
   });
 
+  it('mixed routes stack in the order they were pushed, on screen and under back', async () => {
+    render(createElement(NavigatorHost));
+    await act(async () => {
+      Nav.offAll(Page, { label: 'home' });
+      Nav.openDialog(() => createElement('span', null, 'old or new'));
+      Nav.push(Page, { label: 'customer form' });
+      Nav.openDialog(() => createElement('span', null, 'township sheet'), { kind: 'sheet' });
+    });
+    const layer = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+    const names = ['home', 'old or new', 'customer form', 'township sheet'];
+    const z = names.map((n) => Number(layer(n).style.zIndex));
+    expect(z).toEqual([...z].sort((a, b) => a - b));
+    expect(new Set(z).size).toBe(4);
+    // [visible] of each layer, after each press of back
+    const seen = () => names.filter((n) => screen.queryByText(n)).map((n) => [n, layer(n).style.visibility]);
+    const steps: Array<Array<[string, string]>> = [
+      [['home', 'hidden'], ['old or new', 'hidden'], ['customer form', 'visible'], ['township sheet', 'visible']],
+      [['home', 'hidden'], ['old or new', 'hidden'], ['customer form', 'visible']],
+      [['home', 'visible'], ['old or new', 'visible']],
+      [['home', 'visible']],
+    ];
+    for (const [i, want] of steps.entries()) {
+      expect(seen(), `after ${i} presses`).toEqual(want);
+      for (const [n, v] of want) expect(layer(n).hasAttribute('inert')).toBe(v === 'hidden');
+      await act(async () => Nav.back());
+    }
+    expect(Nav.routes).toHaveLength(1);
+  });
+
   it('the browser back button pops the top route and never returns into a replaced stack', async () => {
     const settle = () => new Promise((r) => setTimeout(r, 50));
     render(createElement(NavigatorHost));

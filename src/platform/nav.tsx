@@ -119,6 +119,16 @@ class Navigator {
     return this.top?.id === routeId;
   }
 
+  /**
+   * The stacking layer of a route: routes stack in the order they were pushed, whatever their kind.
+   * Each route takes two layers, so what belongs to one route (its page snackbar) can sit right
+   * above it and below the next route. 0 for a route not on the stack.
+   */
+  layerOf(routeId: number): number {
+    const i = this.routes.findIndex((r) => r.id === routeId);
+    return i < 0 ? 0 : 2 * (i + 1);
+  }
+
   contains(routeId: number): boolean {
     return this.routes.some((r) => r.id === routeId);
   }
@@ -386,7 +396,12 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
     content
   );
   return (
-    <div ref={ref} data-route={route.name} style={{ position: 'fixed', inset: 0, zIndex: 1000 + z, pointerEvents: route.dialog.frame ? 'auto' : undefined }}>
+    <div
+      ref={ref}
+      data-route={route.name}
+      aria-hidden={covered || undefined}
+      style={{ position: 'fixed', inset: 0, zIndex: z, visibility: covered ? 'hidden' : 'visible', pointerEvents: route.dialog.frame ? 'auto' : undefined }}
+    >
       <RouteContext.Provider value={route}>
         <Suspense fallback={null}>{body}</Suspense>
       </RouteContext.Provider>
@@ -394,7 +409,10 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
   );
 });
 
-/** Renders the stack: lower pages stay mounted but hidden, dialogs over the page beneath. */
+/**
+ * Renders the stack in the order it was pushed: every route below the top page (page, dialog or
+ * sheet) stays mounted but hidden; dialogs and sheets above the top page show over it.
+ */
 export const NavigatorHost = observer(function NavigatorHost() {
   const routes = Nav.routes;
   let lastPage = -1;
@@ -407,7 +425,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
   return (
     <>
       {routes.map((r, i) => (
-        <RouteView key={r.id} route={r} covered={i < lastPage} z={i + 1} />
+        <RouteView key={r.id} route={r} covered={i < lastPage} z={2 * (i + 1)} />
       ))}
     </>
   );

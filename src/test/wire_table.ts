@@ -5,7 +5,7 @@ import { beforeEach, expect } from 'vitest';
 import { header, loopbackForCases, type Answer, type Loopback } from './loopback';
 import { backendForCases, type RunningBackend } from './backend';
 import { storage } from '../platform/kv_store';
-import { toastState, type ToastKind } from '../widgets/appcom_component/toast_service';
+import { toastChannel, type ToastKind } from '../platform/toast_channel';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { demoSignIns } from '../../server/routes/account';
 
@@ -45,7 +45,7 @@ export interface WireCase {
 
 export async function runWireCase(lb: Loopback, c: WireCase): Promise<void> {
   storage.write('token', testToken);
-  toastState.dismiss();
+  toastChannel.dismiss();
   lb.received.length = 0;
   lb.answer({ status: 200, body: c.answer });
 
@@ -57,7 +57,7 @@ export async function runWireCase(lb: Loopback, c: WireCase): Promise<void> {
   for (const [name, value] of Object.entries(onTheWire[c.headers])) expect(header(r, name), name).toBe(value);
   expect(r.body).toBe(c.body ?? '');
   expect(result).toEqual(c.result);
-  const t = toastState.current;
+  const t = toastChannel.current;
   expect(t ? [t.kind, t.text] : undefined).toEqual(c.toast);
 }
 

@@ -7,6 +7,9 @@ import {
   mdiAccountBoxMultiple,
   mdiAccountClock,
   mdiBank,
+  mdiCartArrowRight,
+  mdiCash,
+  mdiWeb,
   mdiCart,
   mdiChevronRight,
   mdiDatabase,
@@ -49,4 +52,8 @@ export const mdiGlyphs: Record<number, string> = {
   // catalogue administration
   0xf14e6: mdiSquareEditOutline,
   0xf004b: mdiArrowDownDropCircleOutline,
+  // record cards by kind: orders, transactions, anything else
+  0xf15ea: mdiCartArrowRight,
+  0xf0114: mdiCash,
+  0xf059f: mdiWeb,
 };

@@ -9,7 +9,8 @@ export interface TransCardProps {
   transaction: SellData;
 }
 
-function Badge({ type }: { type: string }) {
+/** The buyer's kind at a card's top right: "Customer", any other kind a shop. */
+export function SaleTypeBadge({ type }: { type: string }) {
   const customer = type === 'customer';
   const Icon = customer ? Person : Store;
   return (
@@ -45,7 +46,7 @@ export function TransCard({ transaction }: TransCardProps) {
         <span style={{ fontSize: 16, fontWeight: 600, color: '#060202' }}>{`Invoice ID: #${t.id}`}</span>
         <span style={{ fontSize: 14, color: '#060202' }}>{`${t.totalAmount}`}</span>
       </div>
-      {t.type !== null && t.type !== undefined && <Badge type={t.type} />}
+      {t.type !== null && t.type !== undefined && <SaleTypeBadge type={t.type} />}
     </GlassyCard>
   );
 }

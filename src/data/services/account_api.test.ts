@@ -3,7 +3,7 @@ import type { Answer } from '../../test/loopback';
 import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { tinyJpeg } from '../../test/backend';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { profileModelFromJson } from '../models/profile_model';
 import { regsearchmodelFromJson } from '../models/regsearchmodel';
 import { demoSignIns } from '../../../server/routes/account';
@@ -185,7 +185,7 @@ const table: WireCase[] = [
 const lb = wireLoopback();
 beforeEach(() => {
   storage.write('token', testToken);
-  toastState.dismiss();
+  toastChannel.dismiss();
 });
 
 describe('every account operation on the wire', () => {
@@ -243,7 +243,7 @@ describe('login', () => {
   it.each(cases)('$name', async (c) => {
     lb.answer(c.answer);
     expect(await ServiceApiCall.login('09333333333', 'pw', 'dev')).toEqual(c.result);
-    const t = toastState.current;
+    const t = toastChannel.current;
     expect(t ? [t.kind, t.text] : undefined).toEqual(c.toast);
   });
 
@@ -251,7 +251,7 @@ describe('login', () => {
     ApiFrame.timeout = 100;
     lb.answer({ status: 200, body: ok, delayMs: 300 });
     expect(await ServiceApiCall.login('09333333333', 'pw', 'dev')).toEqual(['', 'Connection Time Out']);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
   });
 });
 
@@ -275,7 +275,7 @@ describe('the stored profile', () => {
       lb.answer(a);
       const [ok] = await ServiceApiCall.updateProfile(...personArgs, 'a', 1, 101, '', '', '', '', 2, '');
       expect(ok).toBe('');
-      expect(toastState.current).toBeNull();
+      expect(toastChannel.current).toBeNull();
     }
   });
 });

@@ -2,7 +2,7 @@
 import { ApiFrame, Errors, p } from './api_frame';
 import { storage } from '../../platform/kv_store';
 import { Constant } from '../../utils/constant';
-import { ToastService } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { loginModelFromJson } from '../models/login_model';
 import { regModelFromJson } from '../models/reg_model';
 import { regsearchmodelFromJson } from '../models/regsearchmodel';
@@ -62,7 +62,7 @@ export class AccountApi extends ApiFrame {
         const m = loginModelFromJson(text);
         // a sign-in without a session token is no sign-in
         if (!m.token) throw new Error('no token in the answer');
-        ToastService.successToast('Login Success');
+        toastChannel.show('success', 'Login Success');
         return [m.token, m.name ?? ''];
       },
       { onAnswer: (s) => (status = s) },
@@ -70,7 +70,7 @@ export class AccountApi extends ApiFrame {
     const [ok, error] = r;
     if (ok !== '') return ok;
     // the error toast belongs to a refusal by the server, not to a lost connection or a time-out
-    if (status !== 0 && status !== 200) ToastService.errorToast('Something Wrong !');
+    if (status !== 0 && status !== 200) toastChannel.show('error', 'Something Wrong !');
     return ['', error];
   }
 
@@ -164,7 +164,7 @@ export class AccountApi extends ApiFrame {
       },
       (text) => {
         const message = regModelFromJson(text).message ?? '';
-        ToastService.successToast('Profile Update Success');
+        toastChannel.show('success', 'Profile Update Success');
         return message;
       },
     );

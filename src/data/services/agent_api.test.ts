@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { runWireCase, signIn, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { ServiceApiCall, ApiFailure } from './service_apicall';
 import { ReqPdModel } from '../models/reqpd_model';
 import { agentListModelFromJson } from '../models/agentlist_model';
@@ -92,7 +92,7 @@ const table: WireCase[] = [
 
 const lb = wireLoopback();
 beforeEach(() => {
-  toastState.dismiss();
+  toastChannel.dismiss();
 });
 
 describe('every agent-network operation on the wire', () => {
@@ -152,7 +152,7 @@ describe('status and failure cases', () => {
   ])('addOpeningPoints answered $body fails without a toast', async (c) => {
     lb.answer(c);
     expect(await ServiceApiCall.addOpeningPoints(7, 1)).toEqual(['', 'Unknown Error']);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
   });
 
   it('createCustomerShop: a model on success, with or without its record; a pair on failure', async () => {
@@ -223,10 +223,10 @@ describe('against the local backend', () => {
     expect(await ServiceApiCall.updateAgentPassword('7', 'secret12')).toBe(false);
   });
 
-  it('lists every agent without a token, and nothing else', async () => {
+  it('lists every agent without a token, only what the picker shows, and nothing else', async () => {
     const all = (await ServiceApiCall.getAllAgentList(0, ''))!;
     expect(all.data.length).toBeGreaterThan(0);
-    expect(all.data.every((a) => a.accountStatusCode === 1)).toBe(true);
+    expect(all.data.every((a) => a.id! > 0 && a.name !== null && a.phoneNo === null)).toBe(true);
     expect(hasMorePagesA(all)).toBe(all.meta.total! > 10);
     expect(await ServiceApiCall.getSuperAgentList(1, '')).toBeNull();
     expect(await ServiceApiCall.getError()).toBe('Unauthenticated.');

@@ -3,7 +3,7 @@ import { OrderingApi } from './ordering_api';
 import { agentRecordBody } from './account_api';
 import { ApiFrame, p, wholeNumber, type ApiRequest } from './api_frame';
 import { debugLog } from '../../platform/debug';
-import { ToastService } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { DecodeError, int, parseObject } from '../models/decode';
 import { regModelFromJson } from '../models/reg_model';
 import { successModelFromJson } from '../models/success_model';
@@ -191,7 +191,7 @@ export class AgentApi extends OrderingApi {
       (text) => {
         const n = int(parseObject(text), 'id');
         if (n === null) throw new DecodeError('"id": required');
-        ToastService.successToast('Success');
+        toastChannel.show('success', 'Success');
         return String(n);
       },
     );

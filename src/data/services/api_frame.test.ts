@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, header, type Loopback } from '../../test/loopback';
+import { startLoopback, header, type Answer, type Loopback } from '../../test/loopback';
 import { storage } from '../../platform/kv_store';
 import { ApiFrame, ApiFailure, decodeBody, headerVariants, p, type ApiRequest } from './api_frame';
 import { errorModelFromJson, ErrorModel } from '../models/error_model';
@@ -74,6 +74,39 @@ describe('result conventions by status and body', () => {
   it('a 200 whose success value is empty reads "Success"', async () => {
     lb.answer({ status: 200, body: '{}' });
     expect(await ApiFrame.resultPair(get, () => '')).toEqual(['Success', '']);
+  });
+});
+
+describe('redirects are answers, never followed', () => {
+  it.each([301, 302, 303, 307, 308])('%s to a page that answers 200', async (status) => {
+    lb.answer((r): Answer => (r.url === '/landing' ? { status: 200, body: '{"message":"landed"}', headers: { 'Content-Type': 'text/html' } } : { status, headers: { Location: '/landing' }, body: '{"message":"moved"}' }));
+    storage.write('token', 'tok');
+    const post: ApiRequest = { method: 'POST', path: '/orders/1/approve', headers: 'standard', body: { status: 1 } };
+
+    expect(await ApiFrame.modelOrNull(post, decodeMsg)).toBeNull();
+    expect(await ApiFrame.getError()).toBe('Unknown Error');
+    expect(await ApiFrame.resultPair(post, (t) => decodeMsg(t).message ?? '')).toEqual(['', 'Unknown Error']);
+    expect(await ApiFrame.bool(post)).toBe(false);
+    expect(lb.received.map((r) => `${r.method} ${r.url}`)).toEqual(Array(3).fill('POST /api/orders/1/approve'));
+  });
+});
+
+describe('a request that cannot be built is not sent', () => {
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['a carriage return and line feed', 'abc\r\nX-Other: 1'],
+    ['a NUL character', 'abc\u0000'],
+    ['a character a header cannot carry', 'ဈေး'],
+  ])('a stored token holding %s', async (_what, token) => {
+    lb.answer({ status: 200, body: '{}' });
+    storage.write('token', token);
+    expect(await ApiFrame.modelOrNull(get, decodeMsg)).toBeNull();
+    expect(await ApiFrame.getError()).toBe('Unknown Error');
+    expect(await ApiFrame.resultPair(get, () => 'x')).toEqual(['', 'Unknown Error']);
+    expect(await ApiFrame.bool(get)).toBe(false);
+    // the headers without the token are built as ever
+    expect(await ApiFrame.resultPair({ ...get, headers: 'noToken' }, () => 'x')).toEqual(['x', '']);
+    expect(lb.received).toHaveLength(1);
   });
 });
 

@@ -116,6 +116,13 @@ let imageBase: string | null = (import.meta.env?.VITE_IMAGE_BASE_URL as string |
 let lastError = '';
 let timeoutMs = 30_000;
 
+/** The status an answer reads as when the browser hides the code of a redirect. */
+export const redirectStatus = 300;
+
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400);
+}
+
 interface Failure {
   error: string;
 }
@@ -184,11 +191,25 @@ export class ApiFrame {
     return out;
   }
 
-  /** Sends one request and reads the whole answer within the limit. Throws ApiFailure. */
+  /**
+   * Sends one request and reads the whole answer within the limit. Throws ApiFailure: "socket" for
+   * a lost connection, "timeout" past the limit, "other" for a request that cannot be built (a
+   * header value a header cannot carry, a body that does not encode), which is never sent.
+   * A redirect is never followed: it is the answer, with no body to read.
+   */
   static async send(req: ApiRequest): Promise<ApiAnswer> {
-    const url = ApiFrame.buildUrl(req);
-    const hasBody = req.body !== undefined;
-    const headers = ApiFrame.buildHeaders(req.headers, hasBody).filter(([k]) => k !== 'Connection');
+    let url: string;
+    let headers: Headers;
+    let body: string | undefined;
+    try {
+      url = ApiFrame.buildUrl(req);
+      const hasBody = req.body !== undefined;
+      headers = new Headers(ApiFrame.buildHeaders(req.headers, hasBody).filter(([k]) => k !== 'Connection'));
+      body = hasBody ? JSON.stringify(req.body) : undefined;
+    } catch {
+      debugLog(req.method, req.path, 'not sent: the request cannot be built');
+      throw new ApiFailure(Errors.unknown, 'other');
+    }
     const ctrl = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -198,16 +219,17 @@ export class ApiFrame {
     try {
       let res: Response;
       try {
-        res = await fetch(url, {
-          method: req.method,
-          headers,
-          body: hasBody ? JSON.stringify(req.body) : undefined,
-          signal: ctrl.signal,
-          cache: 'no-store',
-        });
+        res = await fetch(url, { method: req.method, headers, body, signal: ctrl.signal, cache: 'no-store', redirect: 'manual' });
       } catch {
         if (timedOut) ApiFrame.onTimeout();
         throw new ApiFailure(Errors.noInternet, 'socket');
+      }
+      if (isRedirect(res)) {
+        void res.body?.cancel().catch(() => {});
+        if (timedOut) ApiFrame.onTimeout();
+        debugLog(req.method, req.path, 'redirect, not followed');
+        // the browser hides a redirect's own code
+        return { status: res.status || redirectStatus, text: '' };
       }
       let bytes: Uint8Array;
       try {
@@ -312,8 +334,15 @@ export class ApiFrame {
     } catch {
       return false;
     }
-    // a time-out or a lost connection reaches the caller (the time-out action has set `lastError`)
-    const a = await ApiFrame.send(r);
+    // a time-out or a lost connection reaches the caller (the time-out action has set `lastError`);
+    // a request that could not even be built was never sent: false
+    let a: ApiAnswer;
+    try {
+      a = await ApiFrame.send(r);
+    } catch (e) {
+      if (e instanceof ApiFailure && e.kind === 'other') return false;
+      throw e;
+    }
     if (a.status !== 200) return false;
     try {
       onOk?.(a.text);

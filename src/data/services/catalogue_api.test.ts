@@ -3,7 +3,7 @@ import type { Answer } from '../../test/loopback';
 import { expectReadFailures, runWireCase, serverError, signInAs, testToken, unauthorized, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { tinyJpeg } from '../../test/backend';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { hasMorePagesA } from '../models/paging';
 import { productslistDetailmodelFromJson } from '../models/productlist_detailmodel';
 import { agentInventoryProductsModelFromJson } from '../models/agent_inventory_product_model';
@@ -371,7 +371,7 @@ const table: WireCase[] = [
 const lb = wireLoopback();
 beforeEach(() => {
   storage.write('token', testToken);
-  toastState.dismiss();
+  toastChannel.dismiss();
 });
 
 describe('every catalogue operation on the wire', () => {
@@ -428,7 +428,7 @@ describe('writes', () => {
     for (const [a, text] of failures) {
       lb.answer(a);
       expect(await call()).toEqual(['', text]);
-      expect(toastState.current).toBeNull();
+      expect(toastChannel.current).toBeNull();
     }
   });
 
@@ -441,7 +441,7 @@ describe('writes', () => {
   ] as Array<[string, () => Promise<unknown>, string]>)('%s: a 200 that does not decode fails without a toast', async (_n, call, body) => {
     lb.answer({ status: 200, body });
     expect(await call()).toEqual(['', 'Unknown Error']);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
   });
 
   it.each([
@@ -465,7 +465,7 @@ describe('the two boolean operations', () => {
   it.each(bools)('%s: false on a refusal, raises a time-out and a lost connection', async (_n, call) => {
     lb.answer({ status: 422, body: '{"message":"no"}' });
     expect(await call()).toBe(false);
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
 
     ApiFrame.timeout = 100;
     lb.answer({ status: 200, body: '{}', delayMs: 300 });
@@ -473,7 +473,7 @@ describe('the two boolean operations', () => {
     expect(err).toBeInstanceOf(ApiFailure);
     expect((err as Error).message).toBe('The connection has timed out, Please try again!');
     expect(await ServiceApiCall.getError()).toBe('Connection Time Out');
-    expect(toastState.current).toBeNull();
+    expect(toastChannel.current).toBeNull();
 
     lb.answer({ drop: true });
     await expect(call()).rejects.toBeInstanceOf(ApiFailure);
@@ -531,7 +531,7 @@ describe('against the local backend', () => {
     expect(productslistDetailmodelFromJson(body).canEdit).toBe(true);
 
     const res = await fetch(be.root + detail.image!);
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
   });
 
   it('creates, changes and deletes categories, products and price plans', async () => {

@@ -1,7 +1,7 @@
 // Catalogue operations: categories, products, price plans, banners, stock.
 import { AccountApi } from './account_api';
 import { ApiFrame, p, wholeNumber } from './api_frame';
-import { ToastService } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { DecodeError, int, parseObject } from '../models/decode';
 import { successModelFromJson, type SuccessModel } from '../models/success_model';
 import { regModelFromJson } from '../models/reg_model';
@@ -69,7 +69,7 @@ export class CatalogueApi extends AccountApi {
       },
       (text) => {
         const message = successModelFromJson(text).message ?? '';
-        ToastService.successToast('Category Add Success');
+        toastChannel.show('success', 'Category Add Success');
         return message;
       },
     );
@@ -86,7 +86,7 @@ export class CatalogueApi extends AccountApi {
       }),
       (text) => {
         const message = successModelFromJson(text).message ?? '';
-        ToastService.successEditDelToast('Category Update Success');
+        toastChannel.show('editDel', 'Category Update Success');
         return message;
       },
     );
@@ -96,7 +96,7 @@ export class CatalogueApi extends AccountApi {
   static swapCategory(categoryId: string, newCategoryId: string): Promise<boolean> {
     return ApiFrame.bool(
       () => ({ method: 'DELETE', path: p`/categories/${categoryId}/swap`, headers: 'standard', body: { new_category_id: newCategoryId } }),
-      () => ToastService.successEditDelToast('Success'),
+      () => toastChannel.show('editDel', 'Success'),
     );
   }
 
@@ -148,7 +148,7 @@ export class CatalogueApi extends AccountApi {
       },
       (text) => {
         const id = idText(text);
-        ToastService.successToast('Product Create Success');
+        toastChannel.show('success', 'Product Create Success');
         return id;
       },
     );
@@ -165,7 +165,7 @@ export class CatalogueApi extends AccountApi {
         body: { name, per_product_price: perProductPrice, category_id: categoryId, description },
       }),
       () => {
-        ToastService.successEditDelToast('Prduct Update Success');
+        toastChannel.show('editDel', 'Prduct Update Success');
         return 'Success';
       },
     );
@@ -174,7 +174,7 @@ export class CatalogueApi extends AccountApi {
   /** A lost connection or time-out is raised. */
   static deleteProducts(productIds: number[]): Promise<boolean> {
     return ApiFrame.bool({ method: 'POST', path: '/products/delete', headers: 'standard', body: { products: productIds } }, () =>
-      ToastService.successEditDelToast('Product Delete Success'),
+      toastChannel.show('editDel', 'Product Delete Success'),
     );
   }
 
@@ -207,7 +207,7 @@ export class CatalogueApi extends AccountApi {
   static deleteWholeSale(planIds: number[]): Pair<SuccessModel> {
     return ApiFrame.resultPair({ method: 'DELETE', path: '/wholesales/delete', headers: 'standard', body: { wholesales: planIds } }, (text) => {
       const m = successModelFromJson(text);
-      ToastService.successEditDelToast('WholeSale Delete Success');
+      toastChannel.show('editDel', 'WholeSale Delete Success');
       return m;
     });
   }
@@ -236,7 +236,7 @@ export class CatalogueApi extends AccountApi {
       { method: 'POST', path: '/stocks/create', headers: 'standard', body: { agent_id: agentId, product_id: productId, quantity } },
       (text) => {
         const id = idText(text);
-        ToastService.successToast('Success');
+        toastChannel.show('success', 'Success');
         return id;
       },
     );

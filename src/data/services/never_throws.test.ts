@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { startLoopback, type Answer, type Loopback } from '../../test/loopback';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { ApiFrame } from './api_frame';
 import { ServiceApiCall, ApiFailure } from './service_apicall';
 import { ReqPdModel } from '../models/reqpd_model';
@@ -225,6 +225,6 @@ describe('operations never throw on what the server answers', () => {
       }),
       { numRuns: 25 },
     );
-    toastState.dismiss();
+    toastChannel.dismiss();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { header } from '../../test/loopback';
 import { runWireCase, signIn, testToken, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
-import { toastState } from '../../widgets/appcom_component/toast_service';
+import { toastChannel } from '../../platform/toast_channel';
 import { ServiceApiCall } from './service_apicall';
 import { ReqPdModel } from '../models/reqpd_model';
 import { FocListItemData } from '../models/agent_inventory_product_model';
@@ -252,7 +252,7 @@ const lb = wireLoopback();
 async function run(c: Row): Promise<void> {
   if (c.headers !== 'checkout') return runWireCase(lb, c as WireCase);
   storage.write('token', testToken);
-  toastState.dismiss();
+  toastChannel.dismiss();
   lb.answer({ status: 200, body: c.answer });
   const result = await c.call();
   const r = lb.received[0];
@@ -263,7 +263,7 @@ async function run(c: Row): Promise<void> {
   expect(header(r, 'authorization')).toBe(`Bearer ${testToken}`);
   expect(r.body).toBe(c.body);
   expect(result).toEqual(c.result);
-  expect(toastState.current).toBeNull();
+  expect(toastChannel.current).toBeNull();
 }
 
 describe('every ordering operation on the wire', () => {

@@ -227,11 +227,14 @@ export const SnackbarOverlay = observer(function SnackbarOverlay() {
   const g = snackbarState.current;
   const p = snackbarState.currentPage;
   // A page snackbar shows only while its page is the uppermost page.
-  const pageShown = p !== null && (p.routeId === null || Nav.topPage?.id === p.routeId);
+  const top = Nav.topPage;
+  const pageShown = p !== null && (p.routeId === null || top?.id === p.routeId);
+  // right above its page, beneath a dialog or sheet opened over that page
+  const pageLayer = top ? Nav.layerOf(top.id) + 1 : 1;
   return (
     <>
       {pageShown && (
-        <div style={{ position: 'fixed', left: 12, right: 12, bottom: 40, zIndex: 900, pointerEvents: 'none' }}>
+        <div style={{ position: 'fixed', left: 12, right: 12, bottom: 40, zIndex: pageLayer, pointerEvents: 'none' }}>
           <Slide key={p.id} snack={p} from="bottom" animMs={pageSnackbarAnimationMs}>
             <PageSnack snack={p} />
           </Slide>

@@ -1,67 +1,27 @@
 // Success and error toasts on the overlay above every screen: one at a time, 2 seconds, closed by
-// a tap anywhere (the tap still reaches the page).
+// a tap anywhere (the tap still reaches the page). The toasts come through the platform's channel.
 import { useEffect, useState } from 'react';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { windowSize } from '../../platform/window_size';
+import { toastAnimationMs, toastChannel, type Toast, type ToastKind } from '../../platform/toast_channel';
 import { Dimesion } from './dimesion';
 
-export type ToastKind = 'success' | 'error' | 'editDel';
+export { toastAnimationMs, toastDurationMs, type Toast, type ToastKind } from '../../platform/toast_channel';
 
-export interface Toast {
-  id: number;
-  kind: ToastKind;
-  text: string;
-  leaving: boolean;
-}
-
-export const toastDurationMs = 2000;
-export const toastAnimationMs = 200;
-
-class ToastState {
-  current: Toast | null = null;
-  private seq = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor() {
-    makeObservable(this, { current: observable.ref, show: action, dismiss: action, leave: action });
-  }
-
-  show(kind: ToastKind, text: string): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.current = { id: ++this.seq, kind, text, leaving: false };
-    const id = this.seq;
-    this.timer = setTimeout(() => this.leave(id), toastAnimationMs + toastDurationMs);
-  }
-
-  /** Starts the animation out, then removes the toast. */
-  leave(id: number): void {
-    if (!this.current || this.current.id !== id) return;
-    this.current = { ...this.current, leaving: true };
-    this.timer = setTimeout(() => this.dismiss(id), toastAnimationMs);
-  }
-
-  dismiss(id?: number): void {
-    if (!this.current || (id !== undefined && this.current.id !== id)) return;
-    this.current = null;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-  }
-}
-
-export const toastState = new ToastState();
+/** The toasts' state: the channel every layer raises toasts through. */
+export const toastState = toastChannel;
 
 export class ToastService {
   static successToast(message: string): void {
-    toastState.show('success', message);
+    toastChannel.show('success', message);
   }
   static errorToast(message: string): void {
-    toastState.show('error', message);
+    toastChannel.show('error', message);
   }
   static successEditDelToast(message: string): void {
-    toastState.show('editDel', message);
+    toastChannel.show('editDel', message);
   }
 }
 

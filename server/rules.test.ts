@@ -1,0 +1,390 @@
+// The local backend's own rules, as a table of requests and their answers, against the backend in
+// process (a fresh one for each row, its clock a fake one the row may move).
+import { describe, expect, it } from 'vitest';
+import { createBackend } from './app';
+import type { ServerContext } from './context';
+import { SIGN_IN_FAILED, demoSignIns } from './routes/account';
+
+const jpeg = 'data:image/jpg;base64,/9j/4AAQSkZJRgAB';
+const gif = `data:image/jpg;base64,${Buffer.from('GIF89a....').toString('base64')}`;
+const passwordOf = (phone: string) => demoSignIns().find((s) => s.phone === phone)?.password ?? 'agent123';
+
+/** Seeded phones: 1 company, 2 super agent (4 and 5 below it, 7 below 4), 3 super agent (6 below it), 4 agent, 7 child agent of 4. */
+const phones: Record<number, string> = { 1: '09111111111', 2: '09222222222', 3: '09250000003', 4: '09333333333', 6: '09360000006', 7: '09444444444' };
+
+interface Answer {
+  status: number;
+  body: Record<string, any>;
+}
+
+class Backend {
+  clock = Date.parse('2026-06-15T10:00:00Z');
+  readonly app;
+  readonly ctx: ServerContext;
+  constructor(opts: { bodyLimitBytes?: number; corsOrigins?: string[] } = {}) {
+    const b = createBackend({ ...opts, now: () => this.clock });
+    this.app = b.app;
+    this.ctx = b.ctx;
+  }
+
+  async raw(method: string, path: string, init: { token?: string; body?: unknown; headers?: Record<string, string> } = {}): Promise<Response> {
+    const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
+    if (init.body !== undefined) headers['Content-Type'] = 'application/json; charset=UTF-8';
+    if (init.token) headers.Authorization = `Bearer ${init.token}`;
+    const body = init.body === undefined ? undefined : typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
+    return this.app.request(`http://127.0.0.1:8080/api${path}`, { method, headers, body });
+  }
+
+  async req(method: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<Answer> {
+    const r = await this.raw(method, path, init);
+    const text = await r.text();
+    let body: Record<string, any>;
+    try {
+      body = JSON.parse(text) as Record<string, any>;
+    } catch {
+      body = { text };
+    }
+    return { status: r.status, body };
+  }
+
+  async token(userId: number): Promise<string> {
+    const phone = phones[userId];
+    const r = await this.req('POST', '/login', { body: { phone_no: phone, password: passwordOf(phone), device_token: 'd' } });
+    if (r.status !== 200) throw new Error(`sign-in of ${userId}: ${JSON.stringify(r.body)}`);
+    return r.body.token as string;
+  }
+}
+
+/** A registration body that passes every check. */
+const registration = (over: Record<string, unknown> = {}) => ({
+  profile_picture: jpeg,
+  name: 'Ko Aung Naing',
+  nick_name: 'Naing',
+  nrc_no: '',
+  phone_no: '09711111111',
+  password: 'secret1',
+  address: 'Hledan',
+  state_id: 1,
+  township_id: 101,
+  date_of_birth: '1996-02-29',
+  facebook_id: '',
+  tiktok_id: '',
+  parent_id: 2,
+  ...over,
+});
+
+/** The profile update body of a user as it stands, with changes. */
+function profileBody(be: Backend, userId: number, over: Record<string, unknown> = {}) {
+  const u = be.ctx.users.find((x) => x.id === userId)!;
+  return {
+    name: u.name,
+    nick_name: u.nick_name,
+    nrc_no: u.nrc_no,
+    phone_no: u.phone_no,
+    address: u.address,
+    state_id: u.state.id,
+    township_id: u.township.id,
+    date_of_birth: u.date_of_birth,
+    facebook_id: '',
+    tiktok_id: '',
+    parent_id: -1,
+    ...over,
+  };
+}
+
+interface Rule {
+  rule: string;
+  run: (be: Backend) => Promise<Answer>;
+  status: number;
+  /** The answer's message, exactly or by pattern; absent where the answer is data. */
+  message?: string | RegExp;
+  /** Further checks of the answer or the state after it. */
+  then?: (a: Answer, be: Backend) => void | Promise<void>;
+}
+
+const rules: Rule[] = [
+  // ids
+  {
+    rule: 'a registration after an agent is deleted takes a new id, with nothing of the deleted one',
+    run: async (be) => {
+      const reg = await be.req('POST', '/register', { body: registration() });
+      expect(reg.status).toBe(200);
+      const first = be.ctx.users.find((u) => u.phone_no === '09711111111')!;
+      expect((await be.req('DELETE', `/agents/${first.id}/delete`, { token: await be.token(1) })).status).toBe(200);
+      await be.req('POST', '/register', { body: registration({ phone_no: '09722222222' }) });
+      const second = be.ctx.users.find((u) => u.phone_no === '09722222222')!;
+      return { status: 200, body: { ids: [first.id, second.id], code: second.agent_id } };
+    },
+    status: 200,
+    then: (a) => {
+      expect(a.body.ids[1]).toBeGreaterThan(a.body.ids[0]);
+      expect(a.body.code).toBe(`VLM-${String(a.body.ids[1]).padStart(4, '0')}`);
+    },
+  },
+
+  // bodies
+  {
+    rule: 'a body over the limit is 413 without a token',
+    run: (be) => be.req('POST', '/register', { body: registration({ profile_picture: `data:image/jpg;base64,${'A'.repeat(9 * 1024 * 1024)}` }) }),
+    status: 413,
+    message: 'The request body may not be larger than 8 MB.',
+  },
+  {
+    rule: 'a body over the limit is 413 with a token too',
+    run: async (be) => be.req('POST', '/bank-slip/upload', { token: await be.token(4), body: { image: `data:image/jpg;base64,${'A'.repeat(9 * 1024 * 1024)}` } }),
+    status: 413,
+    message: 'The request body may not be larger than 8 MB.',
+  },
+  {
+    rule: 'a picture that is no JPEG or PNG by its bytes is refused',
+    run: (be) => be.req('POST', '/register', { body: registration({ profile_picture: gif }) }),
+    status: 422,
+    message: 'The profile picture must be a JPEG or PNG image of at most 6 MB.',
+  },
+  {
+    rule: 'a body that is no JSON object is refused with a message',
+    run: (be) => be.req('POST', '/register', { body: '[1,2' }),
+    status: 422,
+    message: 'The given data was invalid.',
+  },
+
+  // names and dates
+  ...(
+    [
+      ['a control character', { name: 'Ko\u0007Aung' }, 'The name contains characters that are not allowed.'],
+      ['a bidirectional override', { name: 'Ko \u202Egnua' }, 'The name contains characters that are not allowed.'],
+      ['a name beyond its length', { name: 'က'.repeat(101) }, 'The name may not be greater than 100 characters.'],
+      ['an address beyond its length', { address: 'a'.repeat(256) }, 'The address may not be greater than 255 characters.'],
+      ['a birthday that is no real day', { date_of_birth: '1995-02-30' }, 'The date of birth must be a real date between 1950-01-01 and today.'],
+      ['a birthday before 1950', { date_of_birth: '1949-12-31' }, 'The date of birth must be a real date between 1950-01-01 and today.'],
+      ['a birthday after today', { date_of_birth: '2026-06-16' }, 'The date of birth must be a real date between 1950-01-01 and today.'],
+    ] as const
+  ).map(
+    ([what, over, message]): Rule => ({
+      rule: `a registration with ${what} is refused`,
+      run: (be) => be.req('POST', '/register', { body: registration(over) }),
+      status: 422,
+      message,
+    }),
+  ),
+  {
+    rule: 'a profile update with a bidirectional override in the nick name is refused',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(4), body: profileBody(be, 4, { nick_name: '\u2066x' }) }),
+    status: 422,
+    message: 'The nick name contains characters that are not allowed.',
+  },
+  {
+    rule: 'a birthday of today and one of 1950-01-01 are accepted',
+    run: async (be) => {
+      const t = await be.token(4);
+      expect((await be.req('PATCH', '/profile/update', { token: t, body: profileBody(be, 4, { date_of_birth: '1950-01-01' }) })).status).toBe(200);
+      return be.req('PATCH', '/profile/update', { token: t, body: profileBody(be, 4, { date_of_birth: '2026-06-15', name: 'ကိုသန့်ဇင်' }) });
+    },
+    status: 200,
+    message: 'Profile Updated Successfully',
+  },
+
+  // tokenless answers
+  {
+    rule: 'the registration search answers an unfinished registration',
+    run: (be) => be.req('GET', '/register/VLM-0010/search'),
+    status: 200,
+    then: (a) => expect([a.body.id, a.body.phone_no]).toEqual([10, '09490000010']),
+  },
+  {
+    rule: 'the registration search keeps a finished account private',
+    run: (be) => be.req('GET', '/register/VLM-0004/search'),
+    status: 404,
+    message: 'Agent Not Found',
+  },
+  {
+    rule: 'the upline picker without a token answers only what it shows',
+    run: (be) => be.req('GET', '/agents/all?page=1&keyword='),
+    status: 200,
+    then: (a) => {
+      expect(a.body.data.length).toBeGreaterThan(0);
+      for (const row of a.body.data) expect(Object.keys(row).sort()).toEqual(['agent_id', 'id', 'name', 'profile_picture', 'type']);
+    },
+  },
+  {
+    rule: 'the agent list with a token answers the full rows',
+    run: async (be) => be.req('GET', '/agents/all?page=1&keyword=', { token: await be.token(1) }),
+    status: 200,
+    then: (a) => expect(a.body.data[0]).toHaveProperty('phone_no'),
+  },
+
+  // sessions
+  {
+    rule: 'a password change ends the other sessions of that user and keeps the one that changed it',
+    run: async (be) => {
+      const other = await be.token(4);
+      const mine = await be.token(4);
+      const r = await be.req('PATCH', '/change-password', { token: mine, body: { current_password: 'agent123', new_password: 'newpass1', new_password_confirmation: 'newpass1' } });
+      expect(r.status).toBe(200);
+      expect((await be.req('GET', '/profile', { token: mine })).status).toBe(200);
+      return be.req('GET', '/profile', { token: other });
+    },
+    status: 401,
+    message: 'Unauthenticated.',
+  },
+  {
+    rule: 'a company password reset ends every session of that agent',
+    run: async (be) => {
+      const agent = await be.token(4);
+      const r = await be.req('POST', '/change-forget-password', { token: await be.token(1), body: { user_id: '4', password: 'reset99' } });
+      expect(r.status).toBe(200);
+      return be.req('GET', '/profile', { token: agent });
+    },
+    status: 401,
+    message: 'Unauthenticated.',
+  },
+  {
+    rule: 'a failed sign-in reads the same for an unknown phone number',
+    run: (be) => be.req('POST', '/login', { body: { phone_no: '09700000000', password: 'agent123', device_token: 'd' } }),
+    status: 422,
+    message: SIGN_IN_FAILED,
+  },
+  {
+    rule: 'a failed sign-in reads the same for a wrong password',
+    run: (be) => be.req('POST', '/login', { body: { phone_no: phones[4], password: 'wrong-one', device_token: 'd' } }),
+    status: 422,
+    message: SIGN_IN_FAILED,
+  },
+  {
+    rule: 'the sixth failed sign-in within a minute is 429, even with the right password',
+    run: async (be) => {
+      for (let i = 0; i < 5; i++) {
+        be.clock += 5_000;
+        expect((await be.req('POST', '/login', { body: { phone_no: phones[4], password: 'x' } })).status).toBe(422);
+      }
+      return be.req('POST', '/login', { body: { phone_no: phones[4], password: 'agent123' } });
+    },
+    status: 429,
+    message: 'Too many failed sign-ins. Please try again in 40 seconds.',
+    then: async (_a, be) => {
+      // other phone numbers are not slowed
+      expect((await be.req('POST', '/login', { body: { phone_no: phones[7], password: 'agent123' } })).status).toBe(200);
+    },
+  },
+  {
+    rule: 'a minute after the first failure the sign-in opens again',
+    run: async (be) => {
+      for (let i = 0; i < 5; i++) await be.req('POST', '/login', { body: { phone_no: phones[4], password: 'x' } });
+      be.clock += 60_000;
+      return be.req('POST', '/login', { body: { phone_no: phones[4], password: 'agent123' } });
+    },
+    status: 200,
+    then: (a) => expect(a.body.token).toMatch(/^4\|/),
+  },
+
+  // network scope: agent 4 (below super agent 2) and the network of super agent 3 (agent 6)
+  ...(
+    [
+      ['GET', '/inventory?user_id=6&keywords=', 403, 'This action is unauthorized.'],
+      ['GET', '/inventory?user_id=3&page=1&keyword=', 403, 'This action is unauthorized.'],
+      ['GET', '/agents/3/child-agents?page=1', 403, 'This action is unauthorized.'],
+      ['GET', '/agents/6/detail', 404, 'Agent not found.'],
+      ['GET', '/agents/6/get-agent-point-history', 404, 'Agent not found.'],
+      ['GET', '/transactions?user_id=6&product=&from=&to=&page=1', 403, 'This action is unauthorized.'],
+      ['GET', '/transactions?user_id=2&product=&from=&to=&page=1', 403, 'This action is unauthorized.'],
+      ['GET', '/shop-customers?type=customer&agent_id=6', 403, 'This action is unauthorized.'],
+      ['GET', '/shop-customers/transaction?agentId=6&date=yearly', 403, 'This action is unauthorized.'],
+      ['GET', '/histories/6/get-agent-sell-and-buy?page=1', 404, 'Agent not found.'],
+    ] as const
+  ).map(
+    ([method, path, status, message]): Rule => ({
+      rule: `an agent reads nothing of another network: ${path}`,
+      run: async (be) => be.req(method, path, { token: await be.token(4) }),
+      status,
+      message,
+    }),
+  ),
+  ...(
+    [
+      ['/inventory?user_id=7&keywords=', 4],
+      ['/inventory?user_id=&keywords=', 4],
+      ['/agents/4/child-agents?page=1', 4],
+      ['/agents/7/detail', 4],
+      ['/transactions?user_id=7&product=&from=&to=&page=1', 4],
+      ['/histories/7/get-agent-sell-and-buy?page=1', 4],
+      ['/inventory?user_id=6&keywords=', 1],
+      ['/agents/3/child-agents?page=1', 1],
+      ['/transactions?user_id=6&product=&from=&to=&page=1', 1],
+    ] as const
+  ).map(
+    ([path, reader]): Rule => ({
+      rule: `${reader === 1 ? 'the company reads any agent' : 'an agent reads itself and its downline'}: ${path}`,
+      run: async (be) => be.req('GET', path, { token: await be.token(reader) }),
+      status: 200,
+    }),
+  ),
+  {
+    rule: 'the super agent list shows an agent none of another network',
+    run: async (be) => be.req('GET', '/agents?keyword=&page=1', { token: await be.token(2) }),
+    status: 200,
+    then: (a) => expect(a.body.data.map((r: { id: number }) => r.id)).toEqual([2]),
+  },
+  {
+    rule: 'a missing or stale token is 401 on a read',
+    run: (be) => be.req('GET', '/inventory?user_id=&keywords=', { token: '4|stale' }),
+    status: 401,
+    message: 'Unauthenticated.',
+  },
+
+  // paths
+  {
+    rule: 'an unknown API path is 404 JSON',
+    run: (be) => be.req('GET', '/anything/at/all'),
+    status: 404,
+    message: 'The route could not be found.',
+  },
+  {
+    rule: 'an unknown API path by POST is 404 JSON too',
+    run: (be) => be.req('POST', '/anything', { body: {} }),
+    status: 404,
+    message: 'The route could not be found.',
+  },
+];
+
+describe('the local backend keeps its rules', () => {
+  it.each(rules)('$rule', async ({ run, status, message, then }) => {
+    const be = new Backend();
+    const a = await run(be);
+    expect(a.status, JSON.stringify(a.body).slice(0, 300)).toBe(status);
+    if (message !== undefined) expect(a.body.message).toEqual(message instanceof RegExp ? expect.stringMatching(message) : message);
+    await then?.(a, be);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['the app’s own origin', 'http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['an origin of the setting', 'http://localhost:5173', 'http://localhost:5173'],
+    ['any other origin', 'https://evil.example', null],
+  ])('%s: %s → %s', async (_what, origin, allowed) => {
+    const be = new Backend({ corsOrigins: ['http://localhost:5173'] });
+    const pre = await be.raw('OPTIONS', '/profile', { headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+    expect(pre.headers.get('access-control-allow-origin')).toBe(allowed);
+    const got = await be.app.request('http://127.0.0.1:8080/storage/products/a.png', { headers: { Origin: origin } });
+    expect([got.status, got.headers.get('access-control-allow-origin')]).toEqual([200, allowed]);
+  });
+});
+
+describe('the body limit', () => {
+  it('refuses a streamed body without a length once it passes the limit, and takes one below it', async () => {
+    const be = new Backend({ bodyLimitBytes: 1024 });
+    const stream = (n: number) =>
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          for (let i = 0; i < n; i++) c.enqueue(new TextEncoder().encode(' '.repeat(256)));
+          c.enqueue(new TextEncoder().encode('{}'));
+          c.close();
+        },
+      });
+    const send = (n: number) =>
+      be.app.request('http://127.0.0.1:8080/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: stream(n), duplex: 'half' } as RequestInit);
+    const big = await send(8);
+    expect([big.status, (await big.json()).message]).toEqual([413, 'The request body may not be larger than 1 KB.']);
+    expect((await send(2)).status).toBe(422);
+  });
+});

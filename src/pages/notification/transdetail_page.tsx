@@ -1,0 +1,111 @@
+// The receipt of one transaction: products, payment information, bonus and final cost.
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import Person from '@mui/icons-material/Person';
+import Home from '@mui/icons-material/Home';
+import Phone from '@mui/icons-material/Phone';
+import Category from '@mui/icons-material/Category';
+import { Nav } from '../../platform/nav';
+import { useController } from '../../platform/registry';
+import { TransDetailController } from '../../controllers/trans_detail_controller';
+import type { PersonalSale, TransDetail } from '../../data/models/trans_detail';
+import { centerCircularProgressIndicator, centerErrorTextView, rowTextFill } from '../../common/commom';
+import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
+import { BonusRows, Heading, ProductRows, ReceiptAppBar, receiptDivider } from '../../widgets/receipt_parts';
+import { windowSize } from '../../platform/window_size';
+import { brand } from '../../app/theme';
+
+export const transactionCheckoutMode = 'transaction_checkout';
+
+const saleColor = (type: string | null) => (type === 'customer' ? '#F786A5' : '#F4527E');
+
+function openPersonalSale(ps: PersonalSale): void {
+  const color = saleColor(ps.type);
+  const row = (icon: React.ReactNode, text: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0' }}>
+      {icon}
+      <span style={{ fontSize: 14 }}>{text}</span>
+    </div>
+  );
+  Nav.openDialog<void>(
+    () => (
+      <div data-dialog="personal-sale" style={{ padding: 20, minWidth: 260 }}>
+        <div style={{ fontSize: 18, fontWeight: 600, marginBottom: 10 }}>{`${ps.type ?? ''}\` information`}</div>
+        {row(<Person sx={{ color }} />, `Name - ${ps.name ?? ''}`)}
+        {row(<Home sx={{ color }} />, `Address - ${ps.address ?? ''}`)}
+        {row(<Phone sx={{ color }} />, `Phone No - ${ps.phone ?? ''}`)}
+        {row(<Category sx={{ color }} />, `Type - ${ps.type ?? ''}`)}
+      </div>
+    ),
+    { dismissible: true },
+  );
+}
+
+function Receipt({ t }: { t: TransDetail }) {
+  const ps = t.personalSale;
+  return (
+    <GlassyCard style={{ padding: 12 }}>
+      <ProductRows products={t.products} />
+      {receiptDivider}
+      <Heading>Payment Information</Heading>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {rowTextFill('Product Category Quanity', String(t.products.length))}
+        {rowTextFill('စုစုပေါင်း', t.totalAmount ?? '')}
+        {rowTextFill('Points', String(t.earnedPoints ?? ''))}
+        {rowTextFill('Transactions ID', String(t.id ?? ''))}
+        {ps ? (
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <span style={{ fontSize: 14 }}>Requested From</span>
+            <button
+              type="button"
+              onClick={() => openPersonalSale(ps)}
+              style={{ border: 0, borderRadius: 8, padding: '4px 10px', background: saleColor(ps.type), color: '#fff', fontSize: 13, cursor: 'pointer' }}
+            >
+              {`${ps.type ?? ''} - ${ps.name ?? ''}`}
+            </button>
+          </div>
+        ) : (
+          rowTextFill('Requested From', t.requestedName ?? '')
+        )}
+        {rowTextFill('Approved By', t.user.name ?? '')}
+        {rowTextFill('Date Time', t.date ?? '')}
+      </div>
+      {receiptDivider}
+      <Heading>Bonus</Heading>
+      <BonusRows costType={t.costType} disPercentage={t.disPercentage} foc={t.foc} />
+      <Heading>Final Cost</Heading>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        {rowTextFill('စုစုပေါင်း', t.totalAmount ?? '')}
+        {rowTextFill('Points', String(t.earnedPoints ?? ''))}
+      </div>
+      {receiptDivider}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <button
+          type="button"
+          onClick={() => void Nav.offAll('HomePage')}
+          style={{ width: (windowSize().width * 2) / 5, height: 40, border: 0, borderRadius: 10, background: brand, color: '#fff', fontSize: 15, cursor: 'pointer' }}
+        >
+          Go to Home
+        </button>
+      </div>
+    </GlassyCard>
+  );
+}
+
+export const TransDetailPage = observer(function TransDetailPage({ mode, transactionId }: { mode?: string; transactionId: number }) {
+  const c = useController(TransDetailController);
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => void c.getTransDetail(String(transactionId)), []); // eslint-disable-line react-hooks/exhaustive-deps
+  let body = null;
+  if (c.isLoading) body = centerCircularProgressIndicator();
+  else if (c.errorText !== '') body = centerErrorTextView(c.errorText);
+  else if (c.record) body = <Receipt t={c.record} />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <ReceiptAppBar title="Transaction Receipt" showBack={mode !== transactionCheckoutMode} />
+      <div ref={area} data-testid="receipt-area" style={{ flex: 1, overflowY: 'auto', padding: 6, background: '#fff' }}>
+        {body}
+      </div>
+    </div>
+  );
+});
