@@ -35,13 +35,13 @@ describe('the order update', () => {
     const buyer = ctx.users.find((u) => u.id === 2)!;
     const points = buyer.monthly_points as number;
     const token = await company();
-
     const r = await call('POST', `/orders/${pendingOfCompany}/update`, token, approval);
     expect(r).toEqual({ status: 200, body: { message: 'Order approved successfully' } });
     expect(stockRow(cs, 1, 12)!.quantity).toBe(before.seller12 - 100);
     expect(stockRow(cs, 2, 12)!.quantity).toBe(before.buyer12 + 100);
     expect(stockRow(cs, 1, 13)!.quantity).toBe(before.seller13 - 5);
-    expect(buyer.monthly_points).toBe(points + 500);
+    // one point per thousand kyat of the list total
+    expect(buyer.monthly_points).toBe(points + Math.floor(orderingState(ctx).orders.find((o) => o.id === pendingOfCompany)!.total / 1000));
     const detail = await call('GET', `/orders/${pendingOfCompany}/detail`, await superAgent());
     expect(detail.body).toMatchObject({ status: 'Approved', status_code: 1, cost_type: 'custom_cost', payment_method: 'Bank Slip Upload' });
     const inbox = await call('GET', '/notifications', await superAgent());
@@ -78,8 +78,8 @@ describe('the order update', () => {
     ['a rejection without a reason', company, pendingOfCompany, { ...approval, status: 2, reason: '   ' }, 422, 'The reason field is required.'],
     ['an unknown status', company, pendingOfCompany, { ...approval, status: 3 }, 422, 'The selected status is invalid.'],
     ['a cost label in place of its code', company, pendingOfCompany, { ...approval, type: 'Custom Cost' }, 422, 'The selected type is invalid.'],
-    ['an amount beyond the bounds', company, pendingOfCompany, { ...approval, cash_down_amount: '1000000000001' }, 422, 'The cash down amount may not be greater than 1000000000000.'],
-    ['a FOC quantity beyond the bounds', company, pendingOfCompany, { ...approval, foc: [{ product_id: 13, quantity: '1000000001' }] }, 422, 'The FOC quantity may not be greater than 1000000000.'],
+    ['an amount beyond the bounds', company, pendingOfCompany, { ...approval, cash_down_amount: '1000000000001' }, 422, 'The cash down amount must be a whole number between 0 and 1,000,000,000,000.'],
+    ['a FOC quantity beyond the bounds', company, pendingOfCompany, { ...approval, foc: [{ product_id: 13, quantity: '1000000001' }] }, 422, 'The FOC quantity must be a whole number between 0 and 1,000,000,000.'],
     ['a body that is no object', company, pendingOfCompany, [1], 422, 'The given data was invalid.'],
   ])('refuses %s', async (_case, who, orderId, body, status, message) => {
     const r = await call('POST', `/orders/${orderId}/update`, await who(), body);
