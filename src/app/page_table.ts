@@ -50,9 +50,11 @@ export const pageTable = {
 
   // buy road: cart, checkout, FOC, payment success
   AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  CheckoutPage: page(() => import('../pages/checkout/checkout_page'), 'CheckoutPage'),
   PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
+  EditBonusPage: page(() => import('../pages/checkout/order/edit_bonus_page'), 'EditBonusPage'),
   OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),
   ReceivedPage: page(() => import('../pages/dashboard/received_page'), 'ReceivedPage'),
   RequestPage: page(() => import('../pages/dashboard/request_page'), 'RequestPage'),
@@ -67,6 +69,7 @@ export const pageTable = {
   AnnouncementNotiDetailPage: page(() => import('../pages/notification/announcement_noti_detail_page'), 'AnnouncementNotiDetailPage'),
 
   // sell road, customers and shops, banks
+  SellConfirmPage: page(() => import('../pages/checkout/sell_confirm_page'), 'SellConfirmPage'),
   CustomerShopAllAgentPage: page(() => import('../pages/customer_shop/customer_shop_all_agent_page'), 'CustomerShopAllAgentPage'),
   CustomerShopListPage: page(() => import('../pages/customer_shop/customer_shop_list_page'), 'CustomerShopListPage'),
   CustomerShopFormPage: page(() => import('../pages/customer_shop/customer_shop_form_page'), 'CustomerShopFormPage'),
