@@ -379,7 +379,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (b.status === 2) {
       const reason = text(b.reason);
       if (!reason) return invalid(c, 'The reason field is required.');
-      const bad = textField(reason, 'reason', 500);
+      const bad = textField(reason, 'reason', 500, false, true);
       if (typeof bad !== 'string') return invalid(c, bad.error);
       o.status_code = 2;
       o.reason = reason;
