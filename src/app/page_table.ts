@@ -47,9 +47,15 @@ export const pageTable = {
   SliderListPage: page(() => import('../pages/banner/slider_list_page'), 'SliderListPage'),
   SliderAddPage: page(() => import('../pages/banner/slider_add_page'), 'SliderAddPage'),
   SliderEditPage: page(() => import('../pages/banner/slider_edit_page'), 'SliderEditPage'),
+  StockPage: page(() => import('../pages/stock/stock_page'), 'StockPage'),
+  InventroyListPage: page(() => import('../pages/stock/inventorylist_page'), 'InventroyListPage'),
+  AddStockPage: page(() => import('../pages/stock/add_stock_page'), 'AddStockPage'),
+  EditStockPage: page(() => import('../pages/stock/edit_stock_page'), 'EditStockPage'),
+  ChooseProductStockPage: page(() => import('../pages/stock/choose_product_stock_page'), 'ChooseProductStockPage'),
 
   // buy road: cart, checkout, FOC, payment success
   AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  CheckoutPage: page(() => import('../pages/checkout/checkout_page'), 'CheckoutPage'),
   PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
@@ -68,6 +74,7 @@ export const pageTable = {
   AnnouncementNotiDetailPage: page(() => import('../pages/notification/announcement_noti_detail_page'), 'AnnouncementNotiDetailPage'),
 
   // sell road, customers and shops, banks
+  SellConfirmPage: page(() => import('../pages/checkout/sell_confirm_page'), 'SellConfirmPage'),
   CustomerShopAllAgentPage: page(() => import('../pages/customer_shop/customer_shop_all_agent_page'), 'CustomerShopAllAgentPage'),
   CustomerShopListPage: page(() => import('../pages/customer_shop/customer_shop_list_page'), 'CustomerShopListPage'),
   CustomerShopFormPage: page(() => import('../pages/customer_shop/customer_shop_form_page'), 'CustomerShopFormPage'),

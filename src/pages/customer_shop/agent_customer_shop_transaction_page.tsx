@@ -12,10 +12,11 @@ import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
 import { CustomerShopController } from '../../controllers/customer_shop_controller';
 import type { CusShopTransctionData } from '../../data/models/customer_shop_transaction_model';
-import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, paginationLoading } from '../../common/commom';
+import { centerErrorTextView } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-import { PagedScroll } from '../../widgets/paged_scroll';
-import { customerColor, noDataBox, shopColor } from './customer_shop_common';
+import { ListScaffold } from '../../widgets/list_scaffold';
+import { RecordListView } from '../../widgets/record_list_view';
+import { customerColor, shopColor } from './customer_shop_common';
 
 export interface AgentCustomerShopTransactionPageProps {
   /** "customer", "shop" or "". */
@@ -102,34 +103,18 @@ export const AgentCustomerShopTransactionPage = observer(function AgentCustomerS
   }, [c, validAgent, fromDashboard, type, agentId, customerId, shopId, date]);
 
   const title = fromDashboard ? `Customer/Shop\u0060 ${date} transaction lists` : `${type} transaction lists`;
-
-  let body;
-  if (!validAgent) body = centerErrorTextView(invalidAgentText);
-  else if (t.isLoading && t.rows.length === 0) body = centerCircularProgressIndicator();
-  else if (t.errorText !== '') body = centerErrorTextView(t.errorText);
-  else if (t.rows.length === 0)
-    body = noDataBox();
-  else
-    body = (
-      <>
-        {t.rows.map((row, i) => (
-          <CusShopCard key={`${row.id}-${i}`} t={row} />
-        ))}
-        {t.hasNext && paginationLoading()}
-      </>
-    );
-
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {buildBackAppbar(title)}
-      <PagedScroll
-        testId="customer-shop-transactions"
-        canLoadMore={validAgent && t.hasNext && !t.isLoading}
-        onEnd={() => void c.loadMoreTransactions().catch((e) => debugLog('customer/shop transactions', e))}
-        style={{ padding: 6 }}
-      >
-        {body}
-      </PagedScroll>
-    </div>
+    <ListScaffold title={title} testId="customer-shop-transactions">
+      {validAgent ? (
+        <RecordListView
+          list={t}
+          emptyText="There is no Data"
+          onEnd={() => void t.more().catch((e) => debugLog('customer/shop transactions', e))}
+          row={(row, i) => <CusShopCard key={`${row.id}-${i}`} t={row} />}
+        />
+      ) : (
+        centerErrorTextView(invalidAgentText)
+      )}
+    </ListScaffold>
   );
 });

@@ -16,7 +16,7 @@ import type { AgentData } from '../../data/models/agentlist_model';
 import { centerCircularProgressIndicator, centerErrorTextView, paginationLoading } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { SearchBox } from '../../widgets/search_box';
-import { PagedScroll } from '../../widgets/paged_scroll';
+import { EndSentinel } from '../../platform/end_sentinel';
 import { ActionAppBar, AppBarBoxAction } from '../../widgets/action_app_bar';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { readStoredProfile } from '../home/stored_profile';
@@ -134,6 +134,7 @@ export const CustomerShopAllAgentPage = observer(function CustomerShopAllAgentPa
           <AgentRow key={`${a.id}-${i}`} agent={a} onTap={() => state.allAgentCard(a)} />
         ))}
         {c.hasNext && paginationLoading()}
+        <EndSentinel active={c.hasNext && !c.isLoading} onReached={() => state.more()} />
       </>
     );
 
@@ -161,9 +162,9 @@ export const CustomerShopAllAgentPage = observer(function CustomerShopAllAgentPa
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <ActionAppBar title={title} actions={actions} />
-      <PagedScroll testId="customer-shop-agents" canLoadMore={c.hasNext && !c.isLoading} onEnd={() => state.more()} style={{ padding: 6 }}>
+      <div data-testid="customer-shop-agents" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         {body}
-      </PagedScroll>
+      </div>
     </div>
   );
 });

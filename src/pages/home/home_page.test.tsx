@@ -187,11 +187,17 @@ describe('drawer', () => {
     await renderShell({}, 1);
     withFakePages(['CategoryPage']);
     const routes = Nav.routes.length;
+    const resolve = Nav.resolve.bind(Nav);
+    const missing = vi.spyOn(Nav, 'resolve').mockImplementation((name) => {
+      if (name === 'BankListPage') throw new Error(`No page named ${name}`);
+      return resolve(name);
+    });
 
     openDrawer();
     fireEvent.click(within(menu()!).getByRole('button', { name: 'Banks' }));
     expect(Nav.routes).toHaveLength(routes);
     await drawerClosed();
+    missing.mockRestore();
 
     vi.useFakeTimers();
     openDrawer();
