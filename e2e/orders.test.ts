@@ -29,6 +29,19 @@ async function openDrawerRow(page: Page, row: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: row }).click();
 }
 
+/** Both exports of the receipt on screen: a PDF and a picture, each named by the time. */
+async function exportBoth(page: Page): Promise<void> {
+  const pdf = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'PDF' }).click();
+  expect((await pdf).suggestedFilename()).toMatch(/^\d{13}\.pdf$/);
+  await expect(page.getByText('Successfully saved to File')).toBeVisible();
+  const png = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Gallary' }).click();
+  expect((await png).suggestedFilename()).toMatch(/^checkout_\d{13}\.png$/);
+  // behind the first one's snackbar
+  await expect(page.getByText('Successfully Saved to Gallary')).toBeVisible({ timeout: 15_000 });
+}
+
 const card = (page: Page, text: string) => page.locator('[data-glassy-card]', { hasText: text });
 
 test('an order approved with a discount, another rejected with a reason, an announcement for every user', async ({ page, request, browser }) => {
@@ -87,12 +100,19 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(agent.getByText('discount_cost')).toBeVisible();
   await expect(agent.getByTestId('order-status')).toHaveText('Approved');
   await expect(agent.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await exportBoth(agent);
   await agent.getByRole('button', { name: 'Back' }).click();
   await agent.getByRole('button', { name: 'Back' }).click();
 
   await openInbox(agent);
   await expect(card(agent, `Order Id - ${approved}`).filter({ hasText: 'Type - Order approved' })).toBeVisible();
   await expect(card(agent, `Order Id - ${rejected}`).filter({ hasText: 'Type - Order rejected' })).toBeVisible();
+  // the approval's record leads to the buyer's transaction
+  await card(agent, `Order Id - ${approved}`).filter({ hasText: 'Type - Order approved' }).click();
+  await expect(agent.getByText('Transaction Receipt')).toBeVisible();
+  await expect(agent.getByTestId('receipt-area').filter({ visible: true })).toContainText('Approved ByVelmora Company');
+  await exportBoth(agent);
+  await agent.getByRole('button', { name: 'Back' }).click();
   await card(agent, title).click();
   await expect(agent.getByText('Announcement Notification Detail')).toBeVisible();
   await expect(agent.getByTestId('announcement')).toContainText('ဒီဇင်ဘာလအတွင်း ဝယ်ယူသူတိုင်း လက်ဆောင်ရရှိမည်။');
