@@ -199,6 +199,31 @@ const rules: Rule[] = [
     message: 'Profile Updated Successfully',
   },
 
+  {
+    rule: 'an address may run over lines, a name may not',
+    run: async (be) => {
+      const ok = await be.req('POST', '/register', { body: registration({ address: 'No. 5,\nHledan Road' }) });
+      expect(ok.status).toBe(200);
+      return be.req('POST', '/register', { body: registration({ phone_no: '09733333333', name: 'Ko\nAung' }) });
+    },
+    status: 422,
+    message: 'The name contains characters that are not allowed.',
+  },
+  ...(
+    [
+      [{ title: 'Sale \u202Etoday', body: 'x' }, 422, 'The title contains characters that are not allowed.'],
+      [{ title: 'Sale', body: 'x'.repeat(2001) }, 422, 'The body may not be greater than 2000 characters.'],
+      [{ title: 'ပွဲတော် Sale', body: 'Line one\nLine two' }, 200, 'Notification sent to all agents.'],
+    ] as const
+  ).map(
+    ([body, status, message]): Rule => ({
+      rule: `an announcement ${JSON.stringify(body).slice(0, 50)} → ${status}`,
+      run: async (be) => be.req('POST', '/notifications/send', { token: await be.token(1), body }),
+      status,
+      message,
+    }),
+  ),
+
   // tokenless answers
   {
     rule: 'the registration search answers an unfinished registration',
@@ -474,10 +499,8 @@ const rules: Rule[] = [
     run: async (be) => {
       const before = be.ctx.users.find((u) => u.id === 4)!.monthly_points as number;
       const customer = orderingState(be.ctx).parties.find((p) => p.agent_id === 4 && p.type === 'customer')!;
-      const a = await be.req('POST', '/checkout', {
-        token: await be.token(4),
-        body: { ...buy({ type: 'custom_cost', cash_down_amount: '999,999,999,999' }), checkout_type: 2, payment_type: 0, customer_id: customer.id },
-      });
+      const sale = { ...buy({ type: 'custom_cost', cash_down_amount: '999,999,999,999' }), checkout_type: 2, payment_type: 0, customer_id: customer.id, shop_id: 0 };
+      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: sale });
       return { ...a, body: { ...a.body, gained: (be.ctx.users.find((u) => u.id === 4)!.monthly_points as number) - before } };
     },
     status: 200,

@@ -5,7 +5,7 @@
 // Agents live in `ctx.users` (server/routes/account.ts); customers, shops, claims and sales in
 // `orderingState(ctx)` (server/seed_ordering.ts). "account_status_code": 1 active, 3 waiting for
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
-// form's upline picker calls it before sign-in).
+// form's upline picker calls it before sign-in) with the picker's fields only.
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, money, paginate } from '../context';
 import { catalogue } from './catalogue';
@@ -317,7 +317,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return invalid(c, 'The selected agent id is invalid.');
     const points = countField(typeof b!.points === 'number' ? b!.points : NaN, 'points');
     if (typeof points === 'string') return invalid(c, points);
-    const reason = textField(b!.reason, 'reason', ADDRESS_MAX);
+    const reason = textField(b!.reason, 'reason', ADDRESS_MAX, false, true);
     if (typeof reason !== 'string') return invalid(c, reason.error);
     const row = { id: st.next.adjustment++, agent_id: a.id as number, points, type: text(b!.type), reason: text(b!.reason), created_at: Date.now() };
     st.adjustments.push(row);
@@ -403,7 +403,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (type !== 'customer' && type !== 'shop') return invalid(c, 'The selected type is invalid.');
     const bad = nameProblem(b.name);
     if (bad) return invalid(c, bad);
-    const where = textField(b.address, 'address', ADDRESS_MAX);
+    const where = textField(b.address, 'address', ADDRESS_MAX, false, true);
     if (typeof where !== 'string') return invalid(c, where.error);
     const phone = text(b.phone);
     if (!phoneOk(phone)) return invalid(c, 'The phone format is invalid.');

@@ -35,14 +35,13 @@ describe('the order update', () => {
     const buyer = ctx.users.find((u) => u.id === 2)!;
     const points = buyer.monthly_points as number;
     const token = await company();
-
     const r = await call('POST', `/orders/${pendingOfCompany}/update`, token, approval);
     expect(r).toEqual({ status: 200, body: { message: 'Order approved successfully' } });
     expect(stockRow(cs, 1, 12)!.quantity).toBe(before.seller12 - 100);
     expect(stockRow(cs, 2, 12)!.quantity).toBe(before.buyer12 + 100);
     expect(stockRow(cs, 1, 13)!.quantity).toBe(before.seller13 - 5);
-    // points follow the list total (570,000), never the amount the approver typed
-    expect(buyer.monthly_points).toBe(points + 570);
+    // one point per thousand kyat of the list total
+    expect(buyer.monthly_points).toBe(points + Math.floor(orderingState(ctx).orders.find((o) => o.id === pendingOfCompany)!.total / 1000));
     const detail = await call('GET', `/orders/${pendingOfCompany}/detail`, await superAgent());
     expect(detail.body).toMatchObject({ status: 'Approved', status_code: 1, cost_type: 'custom_cost', payment_method: 'Bank Slip Upload' });
     const inbox = await call('GET', '/notifications', await superAgent());

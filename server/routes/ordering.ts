@@ -117,12 +117,15 @@ export function register(api: Hono, ctx: ServerContext): void {
   /** What is owed after the cost type, or a message. */
   function payableOf(type: string, pct: string, total: number, cashDown: number | null): number | string {
     if (type === 'discount_cost') {
-      const n = Number(pct);
-      if (!/^\d+(\.\d+)?$/.test(pct) || n <= 0 || n >= 100) return 'The discount percentage must be between 0 and 100.';
-      return Math.round(total * (1 - n / 100));
+      // in hundredths of a percent, exactly; the amount is cut to whole kyat
+      const m = /^(\d{1,3})(?:\.(\d{1,2}))?$/.exec(pct);
+      const p = m ? Number(m[1]) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2)) : -1;
+      if (p < 0 || p > 10_000) return 'The discount percentage must be between 0 and 100.';
+      return Number((BigInt(total) * BigInt(10_000 - p)) / 10_000n);
     }
     if (type === 'custom_cost') {
-      if (cashDown === null || cashDown <= 0) return 'The custom amount is required.';
+      if (cashDown === null || cashDown < 1) return 'The custom amount is required.';
+      if (cashDown > 1_000_000_000_000) return 'The custom amount may not be greater than 1000000000000.';
       return cashDown;
     }
     return total;
@@ -376,7 +379,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (b.status === 2) {
       const reason = text(b.reason);
       if (!reason) return invalid(c, 'The reason field is required.');
-      const bad = textField(reason, 'reason', 500);
+      const bad = textField(reason, 'reason', 500, false, true);
       if (typeof bad !== 'string') return invalid(c, bad.error);
       o.status_code = 2;
       o.reason = reason;

@@ -50,9 +50,11 @@ export const pageTable = {
 
   // buy road: cart, checkout, FOC, payment success
   AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  CheckoutPage: page(() => import('../pages/checkout/checkout_page'), 'CheckoutPage'),
   PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
+  EditBonusPage: page(() => import('../pages/checkout/order/edit_bonus_page'), 'EditBonusPage'),
   OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),
   ReceivedPage: page(() => import('../pages/dashboard/received_page'), 'ReceivedPage'),
   RequestPage: page(() => import('../pages/dashboard/request_page'), 'RequestPage'),

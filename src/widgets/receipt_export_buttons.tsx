@@ -27,11 +27,11 @@ function ExportButton({ label, run }: { label: string; run: () => Promise<string
 }
 
 /** `area`: the receipt page's capture boundary, made once with its state. */
-export function ReceiptExportButtons({ area }: { area: RefObject<HTMLElement | null> }) {
+export function ReceiptExportButtons({ area, galleryLabel = '  Gallary' }: { area: RefObject<HTMLElement | null>; galleryLabel?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <ExportButton label="   PDF " run={() => savePdfToPhone(area.current)} />
-      <ExportButton label="  Gallary" run={() => saveCheckout(area.current)} />
+      <ExportButton label={galleryLabel} run={() => saveCheckout(area.current)} />
     </div>
   );
 }

@@ -212,7 +212,7 @@ const TabBar = observer(function TabBar({ state }: { state: ProductDetailState }
     <GlassyCard>
       <div role="tablist" style={{ display: 'flex', padding: 4 }}>
         {tab(0, state.priceLabel, 0xf0110)}
-        {tab(1, sellTabLabel, 0xf0113)}
+        {tab(1, sellTabLabel, 0xf0114)}
       </div>
     </GlassyCard>
   );

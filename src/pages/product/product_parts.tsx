@@ -99,41 +99,45 @@ export function showQtyPriceDialog(tiers: readonly Wholesale[], onRow?: (tier: W
   );
 }
 
-/** Text collapsed to three lines, "… Show more" at its end when it overflows; " Show less" folds it again. */
+const descriptionFont = 14;
+const descriptionLine = 21;
+
+/** Text collapsed to three lines, "… Show more" at its end when it is longer; " Show less" folds it again. */
 export function ExpandableText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
+  // an unclamped copy, out of sight, tells how many lines the text takes
+  const probe = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = box.current;
-    if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
-  }, [text, expanded]);
+    const el = probe.current;
+    if (el) setOverflows(el.offsetHeight > descriptionLine * 3 + 1);
+  }, [text]);
+  const style = { fontSize: descriptionFont, lineHeight: `${descriptionLine}px`, whiteSpace: 'pre-wrap' } as const;
   const toggle = (label: string) => (
     <span role="button" tabIndex={0} onClick={() => setExpanded(!expanded)} style={{ color: brand, cursor: 'pointer' }}>
       {label}
     </span>
   );
-  if (expanded) {
-    return (
-      <div style={{ fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
-        {text}
-        {toggle(' Show less')}
-      </div>
-    );
-  }
   return (
     <div style={{ position: 'relative' }}>
-      <div
-        ref={box}
-        style={{ fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-      >
+      <div ref={probe} aria-hidden style={{ ...style, position: 'absolute', left: 0, right: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' }}>
         {text}
       </div>
-      {overflows && (
-        <span style={{ position: 'absolute', right: 0, bottom: 0, fontSize: 14, lineHeight: 1.5, background: '#F5F5F5', paddingLeft: 4 }}>
-          {'… '}
-          {toggle(' Show more')}
-        </span>
+      {expanded ? (
+        <div style={style}>
+          {text}
+          {toggle(' Show less')}
+        </div>
+      ) : (
+        <>
+          <div style={{ ...style, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
+          {overflows && (
+            <span style={{ ...style, position: 'absolute', right: 0, bottom: 0, background: '#F5F5F5', paddingLeft: 4 }}>
+              {'… '}
+              {toggle(' Show more')}
+            </span>
+          )}
+        </>
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { Fragment, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Radio from '@mui/material/Radio';
 import Divider from '@mui/material/Divider';
+import Button from '@mui/material/Button';
 import type { Chkconfirmodel } from '../../../data/models/chkconfirmmodel';
 import { jakarta } from '../../../app/theme';
 import { kitColors } from '../../../utils/stylling';
@@ -107,3 +108,19 @@ export const CostTypeSection = observer(function CostTypeSection({ state, summar
     </div>
   );
 });
+
+/** "Pay Now", as wide as the screen. */
+export function PayNowButton({ disabled, onPressed }: { disabled: boolean; onPressed: () => void }) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={disabled}
+      onClick={onPressed}
+      sx={{ bgcolor: kitColors.brand, color: '#fff', height: 48, borderRadius: '10px', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: kitColors.brand } }}
+    >
+      Pay Now
+    </Button>
+  );
+}
+
