@@ -8,14 +8,19 @@ async function openBanks(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Add bank' })).toBeVisible();
 }
 
-/** The bank names the signed-in user's checkout is offered, as the backend lists them. */
-async function offeredBanks(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('vlm:token') ?? 'null') as string;
-    const res = await fetch('/api/payments/list', { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
-    const body = (await res.json()) as { data: Array<{ name: string }> };
-    return body.data.map((b) => b.name);
-  });
+/** An agent's buy checkout by bank transfer: the bank buttons it offers. */
+async function bankTransferOffers(page: Page, bank: string): Promise<void> {
+  await page.getByRole('button', { name: 'Product', exact: true }).click();
+  await page.getByRole('button', { name: 'ဆံပင်ထိန်းသိမ်းမှု (Hair Care)' }).click();
+  await page.getByRole('button', { name: 'ခေါင်းလျှော်ရည် (Shampoo)' }).click();
+  await page.getByRole('button', { name: 'Velmora Herbal Shampoo 250ml' }).click();
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByText('Custom Payment').click();
+  await page.getByText('Select Bank & Choose Bank Slip').click();
+  await page.getByRole('button', { name: bank, exact: true }).click();
+  await expect(page.getByText('0101 2020 3030')).toBeVisible();
 }
 
 test('the company adds a bank, edits it, and an agent is offered it', async ({ page, browser }) => {
@@ -54,7 +59,7 @@ test('the company adds a bank, edits it, and an agent is offered it', async ({ p
 
   const agent = await browser.newPage();
   await signInAs(agent, 'agent');
-  expect(await offeredBanks(agent)).toContain(`${name} (ယိုးမ)`);
+  await bankTransferOffers(agent, `${name} (ယိုးမ)`);
   await agent.close();
 
   // delete: the confirmation, then the list without it
