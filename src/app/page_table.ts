@@ -47,6 +47,11 @@ export const pageTable = {
   SliderListPage: page(() => import('../pages/banner/slider_list_page'), 'SliderListPage'),
   SliderAddPage: page(() => import('../pages/banner/slider_add_page'), 'SliderAddPage'),
   SliderEditPage: page(() => import('../pages/banner/slider_edit_page'), 'SliderEditPage'),
+  StockPage: page(() => import('../pages/stock/stock_page'), 'StockPage'),
+  InventroyListPage: page(() => import('../pages/stock/inventorylist_page'), 'InventroyListPage'),
+  AddStockPage: page(() => import('../pages/stock/add_stock_page'), 'AddStockPage'),
+  EditStockPage: page(() => import('../pages/stock/edit_stock_page'), 'EditStockPage'),
+  ChooseProductStockPage: page(() => import('../pages/stock/choose_product_stock_page'), 'ChooseProductStockPage'),
 
   // buy road: cart, checkout, FOC, payment success
   AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),

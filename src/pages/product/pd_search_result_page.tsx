@@ -39,7 +39,7 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
       <>
         <h3 style={{ margin: '10px 6px' }}>Products</h3>
         <ProductGrid products={c.products} pickerType={mode} onSelect={(id, name) => Nav.pop(new PdselectModel(id, name))} />
-        <EndSentinel onReached={next} watch={c.currentPage} />
+        <EndSentinel active={c.hasNext && !c.isLoading} onReached={next} />
       </>
     );
   else if (c.pages.length > 0) content = centerNoDataTextView('There is no Product');

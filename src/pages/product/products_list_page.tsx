@@ -143,7 +143,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
           </div>
         ))}
         <div style={{ textAlign: 'center', padding: 12, color: '#666' }}>{c.currentPage >= c.lastPage ? 'No more products !' : 'Scrolldown for more products ...'}</div>
-        <EndSentinel onReached={next} watch={c.currentPage} />
+        <EndSentinel active={c.hasNext && !c.isLoading} onReached={next} />
       </>
     );
 
