@@ -239,8 +239,10 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // the app shell: page, scripts, styles, the woff2 faces and the pictures the app shows itself
-          globPatterns: ['**/*.{html,js,css,woff2,svg}', 'assets/onboardimage.png', 'assets/vlm_logo.png'],
+          // the app shell: page, scripts, styles, the woff2 faces and every picture the app ships
+          // (placeholders, the default profile picture, form icons, the launcher's icons), so none
+          // shows broken offline
+          globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}'],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
           // only the bundler's content-hashed names skip revision checks, not the app's own pictures

@@ -33,9 +33,11 @@ test.describe('home shell', () => {
 
     expect(await sectionsOfDrawer(page)).toEqual(['Setup', 'Transactions', 'Management']);
     await expect(page.getByTestId('drawer-role')).toHaveText('Company');
-    // its page is not built yet: the row only closes the drawer
+    // a row closes the drawer and opens its page
     await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Banks' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Add bank' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Profile picture' }).click();

@@ -171,6 +171,10 @@ test.describe('picture pickers in the browser', () => {
       const preview = page.getByTestId('camera-preview');
       await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
       expect(await liveTracks()).toBe(1);
+      // the back arrow stands out from its bar
+      const [arrow, bar] = await page.getByRole('button', { name: 'Back' }).evaluate((b) => [getComputedStyle(b.querySelector('svg')!).color, getComputedStyle(b.closest('header')!).backgroundColor]);
+      expect(arrow).not.toBe(bar);
+      expect(arrow).not.toBe('rgb(255, 255, 255)');
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(preview).toHaveCount(0);
       expect(await liveTracks()).toBe(0);

@@ -10,10 +10,20 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8080);
 const latencyMs = Number(process.env.API_LATENCY_MS ?? 0);
 const bodyLimitMb = Number(process.env.BODY_LIMIT_MB ?? 8);
+if (!(bodyLimitMb > 0)) throw new Error(`BODY_LIMIT_MB must be a positive number of megabytes, not "${process.env.BODY_LIMIT_MB}"`);
+/** "http://localhost:5173/" and "http://localhost:5173" name one origin. */
+const originOf = (o: string): string => {
+  try {
+    return new URL(o).origin;
+  } catch {
+    throw new Error(`CORS_ORIGINS holds "${o}", which is no origin (scheme, host and port)`);
+  }
+};
 const corsOrigins = (process.env.CORS_ORIGINS ?? '')
   .split(',')
   .map((o) => o.trim())
-  .filter(Boolean);
+  .filter(Boolean)
+  .map(originOf);
 
 const { app } = createBackend({ latencyMs, bodyLimitBytes: Math.round(bodyLimitMb * 1024 * 1024), corsOrigins });
 // listen once the compressed variants are ready

@@ -80,16 +80,19 @@ export const countField = (v: unknown, field: string, min = 0) => wholeNumber(v,
 
 /** Control characters and the bidirectional embedding, override and isolate marks. */
 const unsafeChars = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** The same, line breaks and tabs allowed. */
+const unsafeInLines = /[^\P{Cc}\t\n\r]|[\u202A-\u202E\u2066-\u2069]/u;
 
 /**
  * A posted text field, trimmed: refused (with a message) when it holds control or bidirectional
- * override characters, is longer than `max` characters, or is empty while `required`.
+ * override characters (line breaks and tabs allowed in a `multiline` one), is longer than `max`
+ * characters, or is empty while `required`.
  */
-export function textField(v: unknown, field: string, max: number, required = false): string | { error: string } {
+export function textField(v: unknown, field: string, max: number, required = false, multiline = false): string | { error: string } {
   if (v !== undefined && v !== null && typeof v !== 'string') return { error: `The ${field} must be a text.` };
   const s = typeof v === 'string' ? v.trim() : '';
   if (required && !s) return { error: `The ${field} field is required.` };
-  if (unsafeChars.test(s)) return { error: `The ${field} contains characters that are not allowed.` };
+  if ((multiline ? unsafeInLines : unsafeChars).test(s)) return { error: `The ${field} contains characters that are not allowed.` };
   if ([...s].length > max) return { error: `The ${field} may not be greater than ${max} characters.` };
   return s;
 }
@@ -150,4 +153,22 @@ export function readableUser(ctx: ServerContext, c: Context, u: Row, raw: string
 export function nameProblem(v: unknown, field = 'name', max = NAME_MAX): string | null {
   const r = textField(v, field, max, true);
   return typeof r === 'string' ? null : r.error;
+}
+
+/** The first problem of the personal texts and the birthday of a registration or profile body, or null. */
+export function personProblem(b: Row, now: number): string | null {
+  const fields: Array<[string, string, number, boolean]> = [
+    ['name', 'name', NAME_MAX, true],
+    ['nick_name', 'nick name', NAME_MAX, false],
+    ['nrc_no', 'nrc no', 50, false],
+    ['address', 'address', ADDRESS_MAX, false],
+    ['facebook_id', 'facebook id', ADDRESS_MAX, false],
+    ['tiktok_id', 'tiktok id', NAME_MAX, false],
+  ];
+  for (const [key, label, max, required] of fields) {
+    const v = textField(b[key], label, max, required, key === 'address');
+    if (typeof v !== 'string') return v.error;
+  }
+  const born = birthDate(b.date_of_birth, now);
+  return typeof born === 'string' ? null : born.error;
 }

@@ -2,8 +2,9 @@
 // process (a fresh one for each row, its clock a fake one the row may move).
 import { describe, expect, it } from 'vitest';
 import { createBackend } from './app';
-import type { ServerContext } from './context';
+import { type ServerContext, money } from './context';
 import { SIGN_IN_FAILED, demoSignIns } from './routes/account';
+import { orderingState } from './seed_ordering';
 
 const jpeg = 'data:image/jpg;base64,/9j/4AAQSkZJRgAB';
 const gif = `data:image/jpg;base64,${Buffer.from('GIF89a....').toString('base64')}`;
@@ -91,6 +92,20 @@ function profileBody(be: Backend, userId: number, over: Record<string, unknown> 
     ...over,
   };
 }
+
+/** A buy checkout of two of product 1 by bank transfer, paid in full unless changed. */
+const buy = (over: Record<string, unknown> = {}) => ({
+  type: 'normal_cost',
+  discount_percentage: '',
+  foc: [],
+  payment_type: 1,
+  cash_down_amount: '30,000',
+  bank_slip: jpeg,
+  bank_id: 2,
+  checkout_type: 1,
+  data: [{ product_id: 1, quantity: 2 }],
+  ...over,
+});
 
 interface Rule {
   rule: string;
@@ -183,6 +198,31 @@ const rules: Rule[] = [
     status: 200,
     message: 'Profile Updated Successfully',
   },
+
+  {
+    rule: 'an address may run over lines, a name may not',
+    run: async (be) => {
+      const ok = await be.req('POST', '/register', { body: registration({ address: 'No. 5,\nHledan Road' }) });
+      expect(ok.status).toBe(200);
+      return be.req('POST', '/register', { body: registration({ phone_no: '09733333333', name: 'Ko\nAung' }) });
+    },
+    status: 422,
+    message: 'The name contains characters that are not allowed.',
+  },
+  ...(
+    [
+      [{ title: 'Sale \u202Etoday', body: 'x' }, 422, 'The title contains characters that are not allowed.'],
+      [{ title: 'Sale', body: 'x'.repeat(2001) }, 422, 'The body may not be greater than 2000 characters.'],
+      [{ title: 'ပွဲတော် Sale', body: 'Line one\nLine two' }, 200, 'Notification sent to all agents.'],
+    ] as const
+  ).map(
+    ([body, status, message]): Rule => ({
+      rule: `an announcement ${JSON.stringify(body).slice(0, 50)} → ${status}`,
+      run: async (be) => be.req('POST', '/notifications/send', { token: await be.token(1), body }),
+      status,
+      message,
+    }),
+  ),
 
   // tokenless answers
   {
@@ -330,6 +370,174 @@ const rules: Rule[] = [
     status: 401,
     message: 'Unauthenticated.',
   },
+
+  // numbers: whole and within bounds (company writes)
+  ...(
+    [
+      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 1e300 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 2.5 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/wholesales/1/create', { quantity: 1_000_000_001, price: 100 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/wholesales/1/create', { quantity: 500, price: 1e21 }, 'The price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['PATCH', '/wholesales/1/update', { price: '1,000,000,000,001' }, 'The price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['PATCH', '/products/1/update', { name: 'Shampoo', per_product_price: '1e21', category_id: 4, description: '' }, 'The per product price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['POST', '/products/create', { image: jpeg, name: 'Soap', per_product_price: '3,500', per_product_bonus: '-5', category_id: 4, description: '' }, 'The per product bonus must be a whole number between 0 and 1,000,000,000,000.'],
+      ['POST', '/point-adjustment', { agent_id: 4, points: 1e300, type: 'opening', reason: 'x' }, 'The points must be a whole number between 0 and 1,000,000,000.'],
+      ['POST', '/request-agents/update-status', { user_id: 8, status: 1, credit_limit: 1e21 }, 'The credit limit must be a whole number between 0 and 1,000,000,000,000.'],
+    ] as const
+  ).map(
+    ([method, path, body, message]): Rule => ({
+      rule: `${method} ${path} refuses ${JSON.stringify(body).slice(0, 60)}`,
+      run: async (be) => be.req(method, path, { token: await be.token(1), body }),
+      status: 422,
+      message,
+    }),
+  ),
+  {
+    rule: 'the largest quantity is taken',
+    run: async (be) => be.req('POST', '/stocks/create', { token: await be.token(1), body: { agent_id: 4, product_id: 1, quantity: 1_000_000_000 } }),
+    status: 200,
+    message: 'Stock saved successfully',
+  },
+  {
+    rule: 'a category name with a bidirectional override is refused',
+    run: async (be) => be.req('POST', '/category/create', { token: await be.token(1), body: { image: jpeg, name: 'Soap \u202Eevil', category_id: null } }),
+    status: 422,
+    message: 'The name contains characters that are not allowed.',
+  },
+  {
+    rule: 'a banner picture that is no image is refused',
+    run: async (be) => be.req('POST', '/sliders/create', { token: await be.token(1), body: { type: 'website', website_url: 'https://example.com', product_id: '-1', image: gif } }),
+    status: 422,
+    message: 'The image must be a JPEG or PNG image of at most 6 MB.',
+  },
+
+  // hierarchy loops
+  {
+    rule: 'an agent cannot make its own child its parent through the profile',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(4), body: profileBody(be, 4, { parent_id: 7 }) }),
+    status: 422,
+    message: 'The selected parent id is invalid.',
+    then: (_a, be) => expect(be.ctx.users.find((u) => u.id === 4)!.parent_id).toBe(2),
+  },
+  {
+    rule: 'a super agent cannot become the child of its grandchild',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(2), body: profileBody(be, 2, { parent_id: 7 }) }),
+    status: 422,
+    message: 'The selected parent id is invalid.',
+  },
+  {
+    rule: 'an agent cannot be its own parent',
+    run: async (be) => be.req('PATCH', '/profile/update', { token: await be.token(4), body: profileBody(be, 4, { parent_id: 4 }) }),
+    status: 422,
+    message: 'The selected parent id is invalid.',
+  },
+  ...(
+    [
+      ['its grandchild', '2', '7'],
+      ['itself', '4', '4'],
+    ] as const
+  ).map(
+    ([what, from, parent]): Rule => ({
+      rule: `the company cannot move an agent below ${what}`,
+      run: async (be) => be.req('POST', '/change-parent', { token: await be.token(1), body: { parent_id: parent, from_id: from } }),
+      status: 422,
+      message: 'The selected parent id is invalid.',
+    }),
+  ),
+  {
+    rule: 'a category cannot be deleted in favour of its own child',
+    run: async (be) => be.req('DELETE', '/categories/1/swap', { token: await be.token(1), body: { new_category_id: '4' } }),
+    status: 422,
+    message: 'The selected new category id is invalid.',
+    then: async (_a, be) => {
+      const cats = (await be.req('GET', '/categories', { token: await be.token(1) })).body.data as Array<{ id: number }>;
+      expect(cats.map((x) => x.id)).toContain(1);
+    },
+  },
+  {
+    rule: 'a category deleted in favour of another main category hands over its children',
+    run: async (be) => be.req('DELETE', '/categories/1/swap', { token: await be.token(1), body: { new_category_id: '2' } }),
+    status: 200,
+    then: async (_a, be) => {
+      const cats = (await be.req('GET', '/categories', { token: await be.token(1) })).body.data as Array<{ id: number; category_id: number | null }>;
+      expect(cats.filter((x) => x.id === 4 || x.id === 5).map((x) => x.category_id)).toEqual([2, 2]);
+    },
+  },
+
+  // checkout: credit, points and bounds
+  {
+    rule: 'an agent without credit cannot leave credit at checkout',
+    run: async (be) => {
+      const orders = orderingState(be.ctx).orders.length;
+      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: buy({ cash_down_amount: '10,000' }) });
+      expect(orderingState(be.ctx).orders.length).toBe(orders);
+      return a;
+    },
+    status: 422,
+    message: 'ဤအကောင့်ဖြင့် အကြွေးဝယ်ခွင့် မရှိပါ။ (This account cannot buy on credit: the cash-down amount must cover the whole amount.)',
+  },
+  {
+    rule: 'an agent without credit pays the whole amount and the order stands',
+    run: async (be) => be.req('POST', '/checkout', { token: await be.token(4), body: buy({ cash_down_amount: '30,000' }) }),
+    status: 200,
+    then: (a) => expect([a.body.current_credit, a.body.points]).toEqual(['0.00', 30]),
+  },
+  {
+    rule: 'an agent with credit may leave credit',
+    run: async (be) => be.req('POST', '/checkout', { token: await be.token(2), body: buy({ cash_down_amount: '10,000' }) }),
+    status: 200,
+    then: (a) => expect(a.body.current_credit).toBe(money(a.body.totalAmount - 10_000)),
+  },
+  {
+    rule: 'a custom cost beyond the money bound is refused',
+    run: async (be) => be.req('POST', '/checkout', { token: await be.token(2), body: buy({ type: 'custom_cost', cash_down_amount: '1000000000000000000000' }) }),
+    status: 422,
+    message: 'The cash down amount must be a whole number between 0 and 1,000,000,000,000.',
+  },
+  {
+    rule: 'a sale at a huge custom cost earns the points of the list total only',
+    run: async (be) => {
+      const before = be.ctx.users.find((u) => u.id === 4)!.monthly_points as number;
+      const customer = orderingState(be.ctx).parties.find((p) => p.agent_id === 4 && p.type === 'customer')!;
+      const sale = { ...buy({ type: 'custom_cost', cash_down_amount: '999,999,999,999' }), checkout_type: 2, payment_type: 0, customer_id: customer.id, shop_id: 0 };
+      const a = await be.req('POST', '/checkout', { token: await be.token(4), body: sale });
+      return { ...a, body: { ...a.body, gained: (be.ctx.users.find((u) => u.id === 4)!.monthly_points as number) - before } };
+    },
+    status: 200,
+    then: (a) => expect([a.body.points, a.body.gained]).toEqual(['30', 30]),
+  },
+  ...(
+    [
+      ['an item quantity', { data: [{ product_id: 1, quantity: 1e300 }] }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['an item quantity of 0', { data: [{ product_id: 1, quantity: 0 }] }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['an FOC quantity', { foc: [{ product_id: 1, quantity: 1e300 }] }, 'The FOC quantity must be a whole number between 0 and 1,000,000,000.'],
+      ['a slip that is no image', { bank_slip: gif }, 'The bank slip must be a JPEG or PNG image of at most 6 MB.'],
+    ] as const
+  ).map(
+    ([what, over, message]): Rule => ({
+      rule: `a checkout with ${what} out of bounds is refused`,
+      run: async (be) => be.req('POST', '/checkout', { token: await be.token(2), body: buy(over) }),
+      status: 422,
+      message,
+    }),
+  ),
+
+  // company-only writes
+  ...(
+    [
+      ['POST', '/stocks/create', { agent_id: 7, product_id: 1, quantity: 5 }],
+      ['POST', '/change-parent', { parent_id: '2', from_id: '7' }],
+      ['POST', '/change-forget-password', { user_id: '7', password: 'secret12' }],
+      ['POST', '/point-adjustment', { agent_id: 7, points: 10, type: 'opening', reason: 'x' }],
+    ] as const
+  ).map(
+    ([method, path, body]): Rule => ({
+      rule: `an agent may not ${method} ${path}, not even for its own downline`,
+      run: async (be) => be.req(method, path, { token: await be.token(4), body }),
+      status: 403,
+      message: 'This action is unauthorized.',
+    }),
+  ),
 
   // paths
   {

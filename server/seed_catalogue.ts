@@ -88,16 +88,59 @@ const products: ProductRow[] = [
   { id: 14, name: 'Velmora Collagen Drink (10 sachets)', image: '/storage/products/collagen.png', description: 'Collagen peptides with vitamin C for the skin.', price: 25000, bonus: 500, category_id: 3 },
 ];
 
+// Further products per child category, so that each category's grid runs over several pages.
+const lines: Record<number, { slug: string; kinds: string[] }> = {
+  4: { slug: 'shampoo', kinds: ['ခေါင်းလျှော်ရည် Shampoo', 'ဆံပင်ပျော့ဆေး Conditioner', 'Hair Wash'] },
+  5: { slug: 'hair_oil', kinds: ['ဆံပင်ဆီ Hair Oil', 'Hair Tonic', 'ဆံပင်မွှေး Hair Mist'] },
+  6: { slug: 'face_cream', kinds: ['မျက်နှာလိမ်း Face Cream', 'Face Wash', 'သနပ်ခါး Thanakha Paste'] },
+  7: { slug: 'sunscreen', kinds: ['နေရောင်ကာ Sun Cream', 'Sun Spray', 'UV Lotion'] },
+  8: { slug: 'vitamins', kinds: ['ဗီတာမင် Vitamin', 'Calcium', 'Zinc Tablets'] },
+  9: { slug: 'herbal_tea', kinds: ['လက်ဖက်ခြောက် Green Tea', 'Herbal Tea', 'ဂျင်း Ginger Drink'] },
+};
+const sizes = ['30ml', '50ml', '100ml', '250ml', '500ml'];
+export const extraPerCategory = 46;
+
+function moreProducts(from: number): ProductRow[] {
+  const out: ProductRow[] = [];
+  let id = from;
+  for (const [cat, line] of Object.entries(lines)) {
+    for (let i = 0; i < extraPerCategory; i++) {
+      const kind = line.kinds[i % line.kinds.length];
+      const price = 1500 + ((i * 7 + Number(cat) * 3) % 40) * 500;
+      out.push({
+        id,
+        name: `Velmora ${kind} ${sizes[i % sizes.length]} No.${i + 1}`,
+        image: `/storage/products/${line.slug}_${(i % 4) + 1}.png`,
+        description: `${kind} ${sizes[i % sizes.length]}။ နေ့စဉ်သုံး အရည်အသွေးကောင်း ထုတ်ကုန်။ Everyday quality from the Velmora range, batch ${i + 1}.`,
+        price,
+        bonus: Math.round(price / 50),
+        category_id: Number(cat),
+      });
+      id++;
+    }
+  }
+  return out;
+}
+
+products.push(...moreProducts(products.length + 1));
+
+/**
+ * Price plans: most products have two or three, some none. Rows are kept in the order they were
+ * made, and the detail lists them so: descending for some products, ascending for others.
+ */
 function tiers(): WholesaleRow[] {
   const out: WholesaleRow[] = [];
   let id = 1;
   for (const p of products) {
+    if (p.id > 14 && p.id % 5 === 0) continue;
     const steps: Array<[number, number]> = [
       [10, 0.93],
       [50, 0.88],
       [100, 0.82],
     ];
-    for (const [quantity, f] of p.id % 4 === 0 ? steps.slice(0, 2) : steps) {
+    const chosen = p.id % 4 === 0 ? steps.slice(0, 2) : steps;
+    if (p.id > 14 && p.id % 2 === 0) chosen.reverse();
+    for (const [quantity, f] of chosen) {
       out.push({ id: id++, product_id: p.id, quantity, price: Math.round((p.price * f) / 50) * 50 });
     }
   }

@@ -20,7 +20,7 @@
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
-import { ADDRESS_MAX, NAME_MAX, agentTree, birthDate, invalid, jsonBody, postedPicture, text, textField } from '../route_kit';
+import { agentTree, invalid, jsonBody, personProblem, postedPicture, text } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -71,20 +71,8 @@ const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);
 
 /** Checks the personal fields shared by registration and profile update; the error message or null. */
 function checkPerson(ctx: Ctx, b: Row, self: Row | null): string | null {
-  const fields: Array<[string, string, number, boolean]> = [
-    ['name', 'name', NAME_MAX, true],
-    ['nick_name', 'nick name', NAME_MAX, false],
-    ['nrc_no', 'nrc no', 50, false],
-    ['address', 'address', ADDRESS_MAX, false],
-    ['facebook_id', 'facebook id', ADDRESS_MAX, false],
-    ['tiktok_id', 'tiktok id', NAME_MAX, false],
-  ];
-  for (const [key, label, max, required] of fields) {
-    const v = textField(b[key], label, max, required);
-    if (typeof v !== 'string') return v.error;
-  }
-  const born = birthDate(b.date_of_birth, ctx.now());
-  if (typeof born !== 'string') return born.error;
+  const bad = personProblem(b, ctx.now());
+  if (bad) return bad;
   const phone = text(b.phone_no);
   if (!phone) return 'The phone no field is required.';
   if (!phoneOk(phone)) return 'The phone no format is invalid.';
@@ -178,6 +166,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   const failures = new Map<string, number[]>();
   const recentFailures = (phone: string) => {
     const since = ctx.now() - SIGN_IN_WINDOW_MS;
+    // many phone numbers tried once: drop the ones whose window has passed
+    if (failures.size > 10_000) for (const [p, times] of failures) if (times[times.length - 1] <= since) failures.delete(p);
     const list = (failures.get(phone) ?? []).filter((t) => t > since);
     if (list.length) failures.set(phone, list);
     else failures.delete(phone);

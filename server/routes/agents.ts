@@ -5,14 +5,14 @@
 // Agents live in `ctx.users` (server/routes/account.ts); customers, shops, claims and sales in
 // `orderingState(ctx)` (server/seed_ordering.ts). "account_status_code": 1 active, 3 waiting for
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
-// form's upline picker calls it before sign-in).
+// form's upline picker calls it before sign-in) with the picker's fields only.
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, currentUser, endSessions, money, paginate, storeUpload } from '../context';
+import { type Row, type ServerContext, currentUser, endSessions, money, paginate } from '../context';
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
 import { type PartyRow, type TransactionRow, day, orderingState, stamp } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, postedPicture, textField, moneyField, countField, nameProblem, ADDRESS_MAX } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
 const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
@@ -163,7 +163,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
     const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
-    if (!text(b.name)) return invalid(c, 'The name field is required.');
+    const bad = personProblem(b, ctx.now());
+    if (bad) return invalid(c, bad);
     const phone = text(b.phone_no);
     if (!phoneOk(phone)) return invalid(c, 'The phone no format is invalid.');
     if (ctx.users.some((x) => x !== a && x.phone_no === phone && x.status !== 'incomplete')) return invalid(c, 'The phone no has already been taken.');
@@ -171,7 +172,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const town = findTownship(b.township_id);
     if (!state) return invalid(c, 'The selected state id is invalid.');
     if (!town || town.state_id !== state.id) return invalid(c, 'The selected township id is invalid.');
-    const code = text(b.agent_id);
+    const code = textField(b.agent_id, 'agent id', 20);
+    if (typeof code !== 'string') return invalid(c, code.error);
     if (code && ctx.users.some((x) => x !== a && x.agent_id === code)) return invalid(c, 'The agent id has already been taken.');
     let parent: Row | null = null;
     if (typeof b.parent_id === 'number' && b.parent_id !== 0 && b.parent_id !== a.parent_id) {
@@ -179,14 +181,9 @@ export function register(api: Hono, ctx: ServerContext): void {
       if (typeof p === 'string') return invalid(c, p);
       parent = p;
     }
-    const pic = typeof b.profile_picture === 'string' ? b.profile_picture : '';
-    const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(pic);
-    if (back && !back[1].includes('..')) a.profile_picture = back[1];
-    else if (!/;base64,$/.test(pic)) {
-      const stored = storeUpload(ctx, pic, 'profile');
-      if (!stored) return invalid(c, 'The profile picture must be an image.');
-      a.profile_picture = stored;
-    }
+    const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+    if (pic !== null && typeof pic !== 'string') return invalid(c, pic.error);
+    if (pic) a.profile_picture = pic;
     a.name = text(b.name);
     a.nick_name = text(b.nick_name);
     a.nrc_no = text(b.nrc_no);
@@ -211,9 +208,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const a = user(b.user_id as number);
     if (!a || a.user_type === 1 || a.status !== 'pending') return invalid(c, 'The selected user id is invalid.');
     const limit = b.credit_limit;
-    if (limit !== '' && limit !== null && limit !== undefined && !(typeof limit === 'number' && Number.isInteger(limit) && limit >= 0)) {
-      return invalid(c, 'The credit limit must be a number.');
-    }
+    const bounded = limit === '' || limit === null || limit === undefined ? null : moneyField(typeof limit === 'number' ? limit : NaN, 'credit limit');
+    if (typeof bounded === 'string') return invalid(c, bounded);
     a.status = 'active';
     if (typeof limit === 'number') a.credit_limit = money(limit);
     syncDerived(ctx);
@@ -319,8 +315,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const a = user(b?.agent_id as number);
     if (!a || a.user_type === 1) return invalid(c, 'The selected agent id is invalid.');
-    if (typeof b!.points !== 'number' || !Number.isInteger(b!.points) || b!.points < 0) return invalid(c, 'The points must be a whole number.');
-    const row = { id: st.next.adjustment++, agent_id: a.id as number, points: b!.points as number, type: text(b!.type), reason: text(b!.reason), created_at: Date.now() };
+    const points = countField(typeof b!.points === 'number' ? b!.points : NaN, 'points');
+    if (typeof points === 'string') return invalid(c, points);
+    const reason = textField(b!.reason, 'reason', ADDRESS_MAX, false, true);
+    if (typeof reason !== 'string') return invalid(c, reason.error);
+    const row = { id: st.next.adjustment++, agent_id: a.id as number, points, type: text(b!.type), reason: text(b!.reason), created_at: Date.now() };
     st.adjustments.push(row);
     a.yearly_points = ((a.yearly_points as number) ?? 0) + row.points;
     return c.json({ message: 'Opening points added', id: row.id });
@@ -402,7 +401,10 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (agentId !== u.id && u.user_type !== 1) return forbidden(c);
     const type = text(b.type);
     if (type !== 'customer' && type !== 'shop') return invalid(c, 'The selected type is invalid.');
-    if (!text(b.name)) return invalid(c, 'The name field is required.');
+    const bad = nameProblem(b.name);
+    if (bad) return invalid(c, bad);
+    const where = textField(b.address, 'address', ADDRESS_MAX, false, true);
+    if (typeof where !== 'string') return invalid(c, where.error);
     const phone = text(b.phone);
     if (!phoneOk(phone)) return invalid(c, 'The phone format is invalid.');
     const now = Date.now();

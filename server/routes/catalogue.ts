@@ -13,6 +13,9 @@ import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks, readabl
 
 export type { CatalogueState };
 
+/** One page of a category's products. */
+export const productsPerPage = 20;
+
 export function catalogue(ctx: ServerContext): CatalogueState {
   return ctx.state.catalogue as CatalogueState;
 }
@@ -174,7 +177,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       const id = /^\d+$/.test(categoryId) ? Number(categoryId) : -1;
       const ids = new Set([id, ...cs.categories.filter((x) => x.category_id === id).map((x) => x.id)]);
       const rows = cs.products.filter((p) => ids.has(p.category_id)).map((p) => ({ id: p.id, image: p.image, name: p.name }));
-      return c.json(paginate(c, rows, 9));
+      return c.json(paginate(c, rows, productsPerPage));
     }
     const k = (c.req.query('keywords') ?? '').trim().toLowerCase();
     const rows = cs.products.filter((p) => !k || p.name.toLowerCase().includes(k) || p.description.toLowerCase().includes(k));
@@ -187,9 +190,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const p = product(idParam(c, 'id'));
     if (!p) return notFound(c, 'Product');
     const company = stockOf(1, p.id);
+    // the tiers as stored: the client prices them in whatever order they come
     const wholesales = cs.wholesales
       .filter((w) => w.product_id === p.id)
-      .sort((a, b) => a.quantity - b.quantity)
       .map((w) => ({
         id: w.id,
         quantity: w.quantity,

@@ -8,7 +8,7 @@
 // is not "notification" form that agent's buy-and-sell history.
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, paginate } from '../context';
-import { agentTree } from '../route_kit';
+import { agentTree, textField } from '../route_kit';
 
 export interface NotiRow {
   id: number;
@@ -97,10 +97,10 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!u) return unauthenticated(c);
     if (u.user_type !== 1) return c.json({ message: 'This action is unauthorized.' }, 403);
     const b = (await c.req.json().catch(() => null)) as Row | null;
-    const title = typeof b?.title === 'string' ? b.title.trim() : '';
-    const body = typeof b?.body === 'string' ? b.body.trim() : '';
-    if (!title) return c.json({ message: 'The title field is required.' }, 422);
-    if (!body) return c.json({ message: 'The body field is required.' }, 422);
+    const title = textField(b?.title, 'title', 150, true);
+    if (typeof title !== 'string') return c.json({ message: title.error }, 422);
+    const body = textField(b?.body, 'body', 2000, true, true);
+    if (typeof body !== 'string') return c.json({ message: body.error }, 422);
     for (const x of ctx.users) if (x.status === 'active') notify(ctx, x.id as number, { title, body, type: 'notification' });
     return c.json({ message: 'Notification sent to all agents.' });
   });

@@ -7,7 +7,7 @@
 // the stock and writes a transaction for each side. A sale takes the stock from the seller at once.
 // The order update reads "status" 1 as approval and 2 as rejection (with a reason).
 import type { Context, Hono } from 'hono';
-import { type Row, type ServerContext, money, paginate, storeUpload } from '../context';
+import { type Row, type ServerContext, money, paginate } from '../context';
 import { catalogue, stockRow } from './catalogue';
 import { notify } from './notifications';
 import {
@@ -22,19 +22,17 @@ import {
   priceLines,
   stamp,
 } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, isId, idParam, signInChecks, agentTree } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, postedPicture, textField } from '../route_kit';
 
-/** Whole kyat from an amount text ("15000", "15,000.00"); null when it is none. */
-function kyat(v: unknown): number | null {
-  const s = text(v).replace(/,/g, '');
-  if (!/^\d+(\.\d+)?$/.test(s)) return null;
-  return Math.floor(Number(s));
+/** Whole kyat from an amount text ("15000", "15,000.00"): null when none is given, else bounded or the message. */
+function kyat(v: unknown, field = 'cash down amount'): number | null | { error: string } {
+  if (text(v) === '') return null;
+  const n = moneyField(v, field);
+  return typeof n === 'string' ? { error: n } : n;
 }
 
 const buyCostTypes = ['COD', 'normal_cost', 'custom_cost', 'discount_cost'];
 const saleCostTypes = ['normal_cost', 'custom_cost', 'discount_cost'];
-const maxMoney = 1_000_000_000_000;
-const maxQuantity = 1_000_000_000;
 const statusText = (code: number) => (code === 0 ? 'Pending' : code === 1 ? 'Approved' : 'Rejected');
 
 export function register(api: Hono, ctx: ServerContext): void {
@@ -66,10 +64,14 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!Array.isArray(v) || v.length === 0) return 'The data field is required.';
     const out = new Map<number, number>();
     for (const it of v) {
-      if (!it || typeof it !== 'object' || !isId((it as Row).product_id) || !isId((it as Row).quantity)) return 'Each item needs a product id and a quantity of at least 1.';
-      const { product_id, quantity } = it as { product_id: number; quantity: number };
+      if (!it || typeof it !== 'object' || !isId((it as Row).product_id)) return 'Each item needs a product id and a quantity of at least 1.';
+      const q = countField(typeof (it as Row).quantity === 'number' ? (it as Row).quantity : NaN, 'quantity', 1);
+      if (typeof q === 'string') return q;
+      const { product_id } = it as { product_id: number };
       if (!cs.products.some((p) => p.id === product_id)) return 'The selected product is invalid.';
-      out.set(product_id, (out.get(product_id) ?? 0) + quantity);
+      const merged = countField((out.get(product_id) ?? 0) + q, 'quantity', 1);
+      if (typeof merged === 'string') return merged;
+      out.set(product_id, merged);
     }
     return [...out];
   }
@@ -81,9 +83,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const out: FocRow[] = [];
     for (const it of v) {
       const r = it as Row;
-      if (!r || typeof r !== 'object' || !isId(r.product_id) || typeof r.quantity !== 'number' || !Number.isInteger(r.quantity) || r.quantity < 0) {
-        return 'Each FOC item needs a product id and a quantity.';
-      }
+      if (!r || typeof r !== 'object' || !isId(r.product_id) || typeof r.quantity !== 'number') return 'Each FOC item needs a product id and a quantity.';
+      const q = countField(r.quantity, 'FOC quantity');
+      if (typeof q === 'string') return q;
       const p = cs.products.find((x) => x.id === r.product_id);
       if (!p) return 'The selected FOC product is invalid.';
       if (r.quantity > 0) out.push({ product_id: p.id, product_name: p.name, quantity: r.quantity });
@@ -115,12 +117,15 @@ export function register(api: Hono, ctx: ServerContext): void {
   /** What is owed after the cost type, or a message. */
   function payableOf(type: string, pct: string, total: number, cashDown: number | null): number | string {
     if (type === 'discount_cost') {
-      const n = Number(pct);
-      if (!/^\d+(\.\d+)?$/.test(pct) || n <= 0 || n >= 100) return 'The discount percentage must be between 0 and 100.';
-      return Math.round(total * (1 - n / 100));
+      // in hundredths of a percent, exactly; the amount is cut to whole kyat
+      const m = /^(\d{1,3})(?:\.(\d{1,2}))?$/.exec(pct);
+      const p = m ? Number(m[1]) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2)) : -1;
+      if (p < 0 || p > 10_000) return 'The discount percentage must be between 0 and 100.';
+      return Number((BigInt(total) * BigInt(10_000 - p)) / 10_000n);
     }
     if (type === 'custom_cost') {
-      if (cashDown === null || cashDown <= 0) return 'The custom amount is required.';
+      if (cashDown === null || cashDown < 1) return 'The custom amount is required.';
+      if (cashDown > 1_000_000_000_000) return 'The custom amount may not be greater than 1000000000000.';
       return cashDown;
     }
     return total;
@@ -176,6 +181,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const type = text(b.type);
     const pct = text(b.discount_percentage);
     const cashDown = kyat(b.cash_down_amount);
+    if (cashDown !== null && typeof cashDown !== 'number') return invalid(c, cashDown.error);
     const lines = priceLines(ctx, items);
     const total = sum(lines);
     const now = Date.now();
@@ -191,8 +197,10 @@ export function register(api: Hono, ctx: ServerContext): void {
         const bank = st.banks.find((x) => x.id === b.bank_id);
         if (!bank) return invalid(c, 'Please choose a bank account.');
         bankId = bank.id;
-        slip = storeUpload(ctx, typeof b.bank_slip === 'string' && !/;base64,$/.test(b.bank_slip) ? b.bank_slip : null, 'slips');
-        if (!slip) return invalid(c, 'Please upload the bank slip.');
+        const posted = postedPicture(ctx, b.bank_slip, 'slips', 'bank slip');
+        if (posted === null) return invalid(c, 'Please upload the bank slip.');
+        if (typeof posted !== 'string') return invalid(c, posted.error);
+        slip = posted;
       }
       const seller = sellerOf(u);
       const short = shortOf(seller, [...items, ...pairs(foc)]);
@@ -200,6 +208,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       const payable = payableOf(type, pct, total, cashDown);
       if (typeof payable === 'string') return invalid(c, payable);
       const paid = b.payment_type === 2 ? payable : Math.min(cashDown ?? payable, payable);
+      if (paid < payable && u.can_do_credit !== true) return invalid(c, 'ဤအကောင့်ဖြင့် အကြွေးဝယ်ခွင့် မရှိပါ။ (This account cannot buy on credit: the cash-down amount must cover the whole amount.)');
       const previous = st.credit.get(u.id as number) ?? 0;
       const o: OrderRow = {
         id: st.next.order++,
@@ -216,7 +225,8 @@ export function register(api: Hono, ctx: ServerContext): void {
         payable,
         cash_down: paid,
         previous_credit: previous,
-        points: pointsFor(payable),
+        // points follow the list total of what is bought, never an amount the buyer typed
+        points: pointsFor(total),
         status_code: 0,
         reason: '',
         created_at: now,
@@ -247,20 +257,18 @@ export function register(api: Hono, ctx: ServerContext): void {
       if (!saleCostTypes.includes(type)) return invalid(c, 'The selected type is invalid.');
       const customerId = b.customer_id ?? 0;
       const shopId = b.shop_id ?? 0;
-      if (!Number.isInteger(customerId) || !Number.isInteger(shopId) || (customerId !== 0 && shopId !== 0)) return invalid(c, 'Choose either a customer or a shop.');
-      let partyId: number | null = null;
-      if (customerId !== 0 || shopId !== 0) {
-        const wanted = customerId !== 0 ? 'customer' : 'shop';
-        const p = st.parties.find((x) => x.id === (customerId || shopId) && x.type === wanted && x.agent_id === u.id);
-        if (!p) return invalid(c, `The selected ${wanted} is invalid.`);
-        partyId = p.id;
-      }
+      // exactly one buyer: a customer or a shop of the seller's own
+      if (!Number.isInteger(customerId) || !Number.isInteger(shopId) || (customerId !== 0) === (shopId !== 0)) return invalid(c, 'Choose either a customer or a shop.');
+      const wanted = customerId !== 0 ? 'customer' : 'shop';
+      const buyer = st.parties.find((x) => x.id === (customerId || shopId) && x.type === wanted && x.agent_id === u.id);
+      if (!buyer) return invalid(c, `The selected ${wanted} is invalid.`);
+      const partyId: number | null = buyer.id;
       const short = shortOf(u.id as number, [...items, ...pairs(foc)]);
       if (short) return invalid(c, shortMessage(short));
       const payable = payableOf(type, pct, total, cashDown);
       if (typeof payable === 'string') return invalid(c, payable);
       moveStock(u.id as number, null, [...items, ...pairs(foc)]);
-      const points = pointsFor(payable);
+      const points = pointsFor(total);
       addPoints(u.id as number, points);
       const t = record({
         user_id: u.id as number,
@@ -305,8 +313,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u = auth(c);
     if (u instanceof Response) return u;
     const b = await jsonBody(c);
-    const slip = storeUpload(ctx, typeof b?.image === 'string' && !/;base64,$/.test(b.image) ? b.image : null, 'slips');
-    if (!slip) return invalid(c, 'The image field is required.');
+    const slip = postedPicture(ctx, b?.image, 'slips', 'image');
+    if (slip === null) return invalid(c, 'The image field is required.');
+    if (typeof slip !== 'string') return invalid(c, slip.error);
     return c.json({ message: 'Bank slip uploaded', bank_slip: slip });
   });
 
@@ -370,7 +379,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (b.status === 2) {
       const reason = text(b.reason);
       if (!reason) return invalid(c, 'The reason field is required.');
-      if (reason.length > 500) return invalid(c, 'The reason may not be greater than 500 characters.');
+      const bad = textField(reason, 'reason', 500, false, true);
+      if (typeof bad !== 'string') return invalid(c, bad.error);
       o.status_code = 2;
       o.reason = reason;
       notify(ctx, o.buyer_id, { title: 'Order rejected', body: `Order #${o.id}: ${reason}`, type: 'order_request', order_id: o.id });
@@ -384,9 +394,9 @@ export function register(api: Hono, ctx: ServerContext): void {
       const next: FocRow[] = [];
       for (const f of b.foc as Row[]) {
         const p = f && isId(f.product_id) ? cs.products.find((x) => x.id === f.product_id) : undefined;
-        const q = typeof f?.quantity === 'string' && /^\s*\d+\s*$/.test(f.quantity) ? Number(f.quantity) : -1;
-        if (!p || q < 0) return invalid(c, 'Each FOC item needs a product and a quantity.');
-        if (q > maxQuantity) return invalid(c, 'The FOC quantity may not be greater than 1000000000.');
+        if (!p || typeof f?.quantity !== 'string') return invalid(c, 'Each FOC item needs a product and a quantity.');
+        const q = countField(/^\s*\d+\s*$/.test(f.quantity) ? Number(f.quantity) : NaN, 'FOC quantity');
+        if (typeof q === 'string') return invalid(c, q);
         if (q > 0) next.push({ product_id: p.id, product_name: p.name, quantity: q });
       }
       foc = next;
@@ -395,7 +405,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!buyCostTypes.includes(type)) return invalid(c, 'The selected type is invalid.');
     const pct = text(b.discount_percentage);
     const cashDown = kyat(b.cash_down_amount);
-    if (cashDown !== null && cashDown > maxMoney) return invalid(c, 'The cash down amount may not be greater than 1000000000000.');
+    if (cashDown !== null && typeof cashDown !== 'number') return invalid(c, cashDown.error);
     const payable = payableOf(type, pct, o.total, cashDown);
     if (typeof payable === 'string') return invalid(c, payable);
     const items = pairs(o.lines);
@@ -409,7 +419,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     o.dis_percentage = type === 'discount_cost' ? pct : '';
     o.payable = payable;
     o.cash_down = Math.min(cashDown ?? o.cash_down, payable);
-    o.points = pointsFor(payable);
+    o.points = pointsFor(o.total);
     o.status_code = 1;
     st.credit.set(o.buyer_id, (st.credit.get(o.buyer_id) ?? 0) + (payable - o.cash_down));
     addPoints(o.buyer_id, o.points);
@@ -465,19 +475,10 @@ export function register(api: Hono, ctx: ServerContext): void {
   // Accepted bank accounts
 
   const bankView = (b: (typeof st.banks)[number]) => ({ ...b });
-  /** A posted picture: a new upload, or a "/storage/..." path sent back behind the prefix. */
-  const picture = (v: unknown): string | null => {
-    if (typeof v !== 'string') return null;
-    const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(v);
-    if (back && !back[1].includes('..')) return back[1];
-    if (/;base64,$/.test(v)) return null;
-    return storeUpload(ctx, v, 'banks');
-  };
+  const picture = (v: unknown) => postedPicture(ctx, v, 'banks', 'image');
   function checkBank(b: Row | null): string | null {
-    if (!b || !text(b.name)) return 'The name field is required.';
-    if (!text(b.account_name)) return 'The account name field is required.';
-    if (!text(b.account_number)) return 'The account number field is required.';
-    return null;
+    if (!b) return 'The name field is required.';
+    return nameProblem(b.name) ?? nameProblem(b.account_name, 'account name') ?? nameProblem(b.account_number, 'account number', 40);
   }
 
   api.get('/payments/list', (c) => {
@@ -493,7 +494,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const err = checkBank(b);
     if (err) return invalid(c, err);
     const image = picture(b!.image);
-    if (!image) return invalid(c, 'The image field is required.');
+    if (image === null) return invalid(c, 'The image field is required.');
+    if (typeof image !== 'string') return invalid(c, image.error);
     st.banks.push({ id: st.next.bank++, name: text(b!.name), account_name: text(b!.account_name), account_number: text(b!.account_number), image, note: text(b!.note) });
     return c.json({ message: 'Bank account created successfully' });
   });
@@ -507,6 +509,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const err = checkBank(b);
     if (err) return invalid(c, err);
     const image = picture(b!.image);
+    if (image !== null && typeof image !== 'string') return invalid(c, image.error);
     if (image) bank.image = image;
     bank.name = text(b!.name);
     bank.account_name = text(b!.account_name);

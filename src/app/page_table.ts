@@ -26,6 +26,10 @@ export const pageTable = {
   ParentAgentPage: page(() => import('../pages/agent/parent_agent_page'), 'ParentAgentPage'),
 
   // catalogue: product tab, detail, carts
+  ChildCategoryPage: page(() => import('../pages/category/child_category_page'), 'ChildCategoryPage'),
+  PdListByBrandPage: page(() => import('../pages/product/pdlisbybrand_page'), 'PdListByBrandPage'),
+  ProductDetailPage: page(() => import('../pages/product/product_detail_page'), 'ProductDetailPage'),
+  EditCartPdDetailPage: page(() => import('../pages/product/edit_cartpd_detail_page'), 'EditCartPdDetailPage'),
 
   // catalogue administration: categories, products, price plans, banners, stock
   CategoryPage: page(() => import('../pages/category/category_page'), 'CategoryPage'),
@@ -50,8 +54,12 @@ export const pageTable = {
   ChooseProductStockPage: page(() => import('../pages/stock/choose_product_stock_page'), 'ChooseProductStockPage'),
 
   // buy road: cart, checkout, FOC, payment success
+  AgentInventoryProductListScreen: page(() => import('../pages/checkout/foc/agent_inventory_product_list_screen'), 'AgentInventoryProductListScreen'),
+  CheckoutPage: page(() => import('../pages/checkout/checkout_page'), 'CheckoutPage'),
+  PaymentSuccessPage: page(() => import('../pages/checkout/payment_success_page'), 'PaymentSuccessPage'),
 
   // orders and records: order detail, lists, transactions, inbox, announcements
+  EditBonusPage: page(() => import('../pages/checkout/order/edit_bonus_page'), 'EditBonusPage'),
   OrderDetailPage: page(() => import('../pages/checkout/order/orderdetail_page'), 'OrderDetailPage'),
   ReceivedPage: page(() => import('../pages/dashboard/received_page'), 'ReceivedPage'),
   RequestPage: page(() => import('../pages/dashboard/request_page'), 'RequestPage'),
@@ -66,6 +74,14 @@ export const pageTable = {
   AnnouncementNotiDetailPage: page(() => import('../pages/notification/announcement_noti_detail_page'), 'AnnouncementNotiDetailPage'),
 
   // sell road, customers and shops, banks
+  SellConfirmPage: page(() => import('../pages/checkout/sell_confirm_page'), 'SellConfirmPage'),
+  CustomerShopAllAgentPage: page(() => import('../pages/customer_shop/customer_shop_all_agent_page'), 'CustomerShopAllAgentPage'),
+  CustomerShopListPage: page(() => import('../pages/customer_shop/customer_shop_list_page'), 'CustomerShopListPage'),
+  CustomerShopFormPage: page(() => import('../pages/customer_shop/customer_shop_form_page'), 'CustomerShopFormPage'),
+  AgentCustomerShopTransactionPage: page(() => import('../pages/customer_shop/agent_customer_shop_transaction_page'), 'AgentCustomerShopTransactionPage'),
+  BankListPage: page(() => import('../pages/bank/bank_list_page'), 'BankListPage'),
+  AddBankPage: page(() => import('../pages/bank/add_bank_page'), 'AddBankPage'),
+  EditBankPage: page(() => import('../pages/bank/edit_bank_page'), 'EditBankPage'),
 
   // agent network and points
 } satisfies Record<string, ComponentType<any>>;

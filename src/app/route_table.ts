@@ -128,6 +128,10 @@ export const cardTargets = {
   register: (record: unknown): PageTarget => to('RegisterPage', { record }, 'right'),
   childCategory: (id: string, title: string): PageTarget => to('ChildCategoryPage', { id, title }, 'fade'),
   productsOfCategory: (id: string, title: string): PageTarget => to('PdListByBrandPage', { id, title }, 'fade'),
+  /** A cart line's editor; `cartFlag` 1 for a sell-cart line, 0 for a buy-cart line. */
+  editCartLine: (line: unknown, cartFlag: number): PageTarget => to('EditCartPdDetailPage', { line, cartFlag }, 'right'),
+  /** The sale after its confirmation: the summary, the items as confirmed, `fromCart` 1 or 0. */
+  sellConfirm: (summary: unknown, items: unknown, fromCart: number): PageTarget => to('SellConfirmPage', { summary, items, fromCart }, 'right'),
   customerShopTransactions: (args: { type: string; agentId: number; customerId: number; shopId: number; date: string; origin: string }): PageTarget =>
     to('AgentCustomerShopTransactionPage', args, 'right'),
   notiDetail: (id: number | null): PageTarget => to('NotiDetailPage', { id: String(id ?? '') }, 'right'),

@@ -111,7 +111,7 @@ describe('logout', () => {
     vi.advanceTimersByTime(logoutDelayMs - 1);
     expect(offAll).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(offAll).toHaveBeenCalledWith('LoginPage');
+    expect(offAll).toHaveBeenCalledWith('LoginPage', {}, { transition: 'fade' });
   });
 });
 

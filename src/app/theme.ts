@@ -29,7 +29,12 @@ export const appTheme = createTheme({
   components: {
     // plain texts take the default font; Plus Jakarta Sans only where a style names it
     MuiCssBaseline: { styleOverrides: { body: { fontFamily: defaultFont } } },
-    MuiAppBar: { styleOverrides: { root: { color: '#fff' } } },
+    // white on the coloured bars; a bar whose colour is inherited or default keeps the page's text colour
+    MuiAppBar: {
+      styleOverrides: {
+        root: ({ ownerState }: { ownerState: { color?: string } }) => (ownerState.color === 'inherit' || ownerState.color === 'default' || ownerState.color === 'transparent' ? {} : { color: '#fff' }),
+      },
+    },
     MuiIconButton: { defaultProps: { color: 'inherit' } },
   },
 });

@@ -75,6 +75,30 @@ describe('snackbars', () => {
     expect(snack('success')).toBeNull();
   });
 
+  it('the same snackbar is not queued again while it shows or waits; the "Sorry ..." box is opaque', () => {
+    vi.useFakeTimers();
+    act(() => {
+      for (let i = 0; i < 3; i++) showErrorMessage('No Internet Connection');
+      showErrorMessage('Connection Time Out');
+      showErrorMessage('Connection Time Out');
+    });
+    expect((snack('error') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
+    const life = snackbarAnimationMs + snackbarDurationMs + snackbarAnimationMs;
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const el = snack('error');
+      if (el) seen.push(el.textContent ?? '');
+      act(() => vi.advanceTimersByTime(life));
+    }
+    expect(seen).toEqual(['Sorry* No Internet Connection', 'Sorry* Connection Time Out']);
+    // one that has started to leave may come again
+    act(() => showErrorMessage('Gone'));
+    act(() => vi.advanceTimersByTime(snackbarAnimationMs + snackbarDurationMs));
+    act(() => showErrorMessage('Gone'));
+    act(() => vi.advanceTimersByTime(snackbarAnimationMs));
+    expect(snack('error')).toHaveTextContent('* Gone');
+  });
+
   it('the page snackbar stays 5 s, closes on its icon, hides under a pushed page and goes with its page', async () => {
     vi.useFakeTimers();
     const page = Nav.top!;

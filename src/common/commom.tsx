@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Nav, type DialogHandle } from '../platform/nav';
+import { defaultTransition, Nav, type DialogHandle } from '../platform/nav';
 import { storage } from '../platform/kv_store';
 import { NetImage } from '../platform/net_image';
 import { windowSize } from '../platform/window_size';
@@ -32,7 +32,7 @@ export async function logout(): Promise<void> {
   storage.remove(Constant.fcmToken);
   pendingLogout = setTimeout(() => {
     pendingLogout = null;
-    void Nav.offAll('LoginPage');
+    void Nav.offAll('LoginPage', {}, { transition: defaultTransition });
   }, logoutDelayMs);
   ToastService.successToast('Successfully Logout');
 }

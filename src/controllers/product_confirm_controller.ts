@@ -4,6 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { chkconfirmodelFromJson, Chkconfirmodel } from '../data/models/chkconfirmmodel';
 import { finalcheckoutmodelFromJson, Finalcheckoutmodel } from '../data/models/finalcheckout_model';
+import { InventoryFocPData } from '../data/models/orderdetailmodel';
+import { isObject, type Json } from '../data/models/decode';
 import type { ReqPdModel } from '../data/models/reqpd_model';
 import type { FocListItemData } from '../data/models/agent_inventory_product_model';
 import { runWithLoadingDialog } from '../common/commom';
@@ -51,7 +53,8 @@ export class ProductConfirmController {
       const [body, error] = await ServiceApiCall.checkout(type, discountPercentage, foc, paymentType, cashDownAmount, slip, bankId, items);
       runInAction(() => {
         if (body === '') this.checkoutError = error;
-        else this.checkoutResult = finalcheckoutmodelFromJson(body);
+        // the order exists once the backend said 200: a body that does not decode strictly still counts
+        else this.checkoutResult = readCheckoutResult(body);
       });
       return this.checkoutError;
     }, this.checkout);
@@ -65,5 +68,47 @@ export class ProductConfirmController {
       runInAction(() => (this.uploadError = error));
       return this.uploadError;
     }, this.uploadSlip);
+  }
+}
+
+const textOf = (j: Json, k: string): string | null => {
+  const v = j[k];
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
+};
+const intOf = (j: Json, k: string): number | null => {
+  const v = j[k];
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  return typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null;
+};
+
+/** A checkout answer: strictly decoded, or else every readable value of it (the rest stays empty). */
+export function readCheckoutResult(body: string): Finalcheckoutmodel {
+  try {
+    return finalcheckoutmodelFromJson(body);
+  } catch {
+    let j: unknown = null;
+    try {
+      j = JSON.parse(body);
+    } catch {
+      // nothing readable
+    }
+    if (!isObject(j)) return new Finalcheckoutmodel();
+    const foc = Array.isArray(j.foc) ? j.foc.filter(isObject).map((f) => new InventoryFocPData(intOf(f, 'product_id'), textOf(f, 'product_name'), textOf(f, 'quantity'))) : null;
+    return new Finalcheckoutmodel(
+      intOf(j, 'totalAmount'),
+      intOf(j, 'points'),
+      textOf(j, 'payment_method'),
+      textOf(j, 'cash_down_amount'),
+      textOf(j, 'previous_credit'),
+      textOf(j, 'current_credit'),
+      textOf(j, 'total_credit'),
+      intOf(j, 'order_id'),
+      textOf(j, 'date'),
+      textOf(j, 'requested_from'),
+      textOf(j, 'requested_to'),
+      textOf(j, 'cost_type'),
+      textOf(j, 'dis_percentage'),
+      foc,
+    );
   }
 }

@@ -1,13 +1,17 @@
 // A marker at the end of a scrolling list: reports when it is in view while `active`, also when the
-// list is too short to scroll. Without IntersectionObserver it counts as always in view.
+// list is too short to scroll. A change of `watch` (the rows loaded) looks again, so a short page
+// loads the next. Without IntersectionObserver it counts as always in view.
 import { useEffect, useRef } from 'react';
 
 export interface EndSentinelProps {
-  active: boolean;
+  /** Whether a report is wanted now (more pages, none loading); true when left out. */
+  active?: boolean;
   onReached: () => void;
+  /** Any value that changes when rows are added or replaced. */
+  watch?: unknown;
 }
 
-export function EndSentinel({ active, onReached }: EndSentinelProps) {
+export function EndSentinel({ active = true, onReached, watch }: EndSentinelProps) {
   const el = useRef<HTMLDivElement>(null);
   const visible = useRef(typeof IntersectionObserver === 'undefined');
   const state = useRef({ active, onReached });
@@ -22,7 +26,7 @@ export function EndSentinel({ active, onReached }: EndSentinelProps) {
     });
     io.observe(node);
     return () => io.disconnect();
-  }, []);
+  }, [watch]);
 
   // a page that arrived and still leaves the end in view asks for the next one
   useEffect(() => {

@@ -38,6 +38,15 @@ describe('Nav', () => {
     expect(Nav.routes).toHaveLength(1);
   });
 
+  it('a push names its transition or fades in; a replacement without one does not animate', () => {
+    Nav.offAll(Page, { label: 'root' });
+    expect(Nav.top?.transition).toBe('none');
+    Nav.push(Page, { label: 'plain' });
+    expect(Nav.top?.transition).toBe('fade');
+    Nav.push(Page, { label: 'slide' }, { transition: 'right' });
+    expect(Nav.top?.transition).toBe('right');
+  });
+
   it('offAll replaces the whole stack and resolves the old routes with undefined', async () => {
     Nav.offAll(Page, { label: 'a' });
     const b = Nav.push(Page, { label: 'b' });

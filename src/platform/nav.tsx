@@ -7,10 +7,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 
 export type Transition = 'right' | 'left' | 'fade' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** The default page transition: a push or a replacement that names none fades in. */
+export const defaultTransition: Transition = 'fade';
 export type PageRef = string | ComponentType<any>;
 
 export interface PushOptions {
-  /** "right": slides in from the right (right-to-left); "left": from the left. */
+  /** "right": slides in from the right (right-to-left); "left": from the left; default the fade. */
   transition?: Transition;
 }
 
@@ -144,7 +147,7 @@ class Navigator {
       name,
       component,
       props: props ?? {},
-      transition: opts?.transition ?? 'right',
+      transition: opts?.transition ?? defaultTransition,
       render: null,
       dialog: {},
       handle: null,
@@ -195,7 +198,7 @@ class Navigator {
     return result as Promise<T | undefined>;
   }
 
-  /** Replaces the whole stack: no way back into the old one. */
+  /** Replaces the whole stack: no way back into the old one. Without a transition named, nothing animates (the first screen). */
   offAll<T = unknown>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
     const { route, result } = this.makePage(page, props, { transition: opts?.transition ?? 'none' });
     const old = this.routes.slice();

@@ -4,7 +4,7 @@ import { storage } from '../platform/kv_store';
 import { SavePdModel } from '../data/models/savepd_model';
 import { isObject } from '../data/models/decode';
 import { Constant } from './constant';
-import { MyUtils } from './myutils';
+import { kyatOf } from './tier_price';
 
 export type CartKey = typeof Constant.buycart | typeof Constant.sellcart;
 
@@ -126,10 +126,7 @@ export function countLines(): number {
 }
 
 /** A line's amount as whole kyat: "750.00" and "1,500" read as 750 and 1500; anything else as 0. */
-export function lineAmount(amt: string): number {
-  const n = Number.parseInt(MyUtils.priceTxt1(amt), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+export const lineAmount: (amt: string) => number = kyatOf;
 
 /** The sum of the lines' amounts. */
 export function cartTotal(lines: readonly Pick<SavePdModel, 'amt'>[]): number {

@@ -9,7 +9,7 @@ import { Constant } from '../utils/constant';
 import { renderPage } from '../test/render_app';
 import { resetApp } from '../test/reset';
 import { Dimesion } from './appcom_component/dimesion';
-import { BannerSlider, SizeCacheModel, autoPlayAnimationMs, autoPlayIntervalMs } from './banner_slider';
+import { BannerSlider, SizeCacheModel, autoPlayAnimationMs, autoPlayIntervalMs, sizeCheckTimeoutMs } from './banner_slider';
 
 const banner = (image: string | null, websiteUrl: string | null = null, productId: number | null = null) =>
   new BannersData(1, image, websiteUrl ? 'website' : 'product', websiteUrl, productId, null);
@@ -92,6 +92,21 @@ describe('size cache', () => {
     await flush();
     expect(state()).toBe('shown');
     expect(storage.hasData(Constant.dynamic_banner)).toBe(false);
+  });
+
+  it('a picture that hangs: the carousel shows at the default height after 10 s', async () => {
+    vi.useFakeTimers();
+    let answer!: (s: PictureSize) => void;
+    answerSize = () => new Promise((ok) => (answer = ok));
+    render(<BannerSlider banners={three} storage={storage} />);
+    await advance(sizeCheckTimeoutMs - 1);
+    expect(state()).toBe('measuring');
+    await advance(1);
+    expect(state()).toBe('shown');
+    // the late answer is kept for the next start
+    await act(async () => answer({ width: 1050, height: 500 }));
+    expect(state()).toBe('shown');
+    expect(storage.read(Constant.dynamic_banner)).toBe(measured);
   });
 
   it.each([

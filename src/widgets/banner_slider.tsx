@@ -21,6 +21,8 @@ export const autoPlayAnimationMs = 800;
 export const swipeAnimationMs = 300;
 /** Placeholder height when the first picture cannot be measured. */
 export const defaultPlaceholderHeight = carouselHeight;
+/** A picture not measured by then (one that hangs) counts as one that cannot be measured. */
+export const sizeCheckTimeoutMs = 10_000;
 const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The app's column is at most this wide on a wide window. */
@@ -107,12 +109,18 @@ function SizedSlider({ imageKey, banners, storage }: { imageKey: string; banners
   useEffect(() => {
     if (height !== null) return;
     let live = true;
-    fetchSize(imageKey, storage).then(
-      (h) => live && setHeight(h),
-      () => live && setHeight(defaultPlaceholderHeight),
-    );
+    const settle = (h: number) => {
+      if (!live) return;
+      live = false;
+      clearTimeout(timer);
+      setHeight(h);
+    };
+    // a late measurement is still stored for the next start; this carousel keeps the default
+    const timer = setTimeout(() => settle(defaultPlaceholderHeight), sizeCheckTimeoutMs);
+    fetchSize(imageKey, storage).then(settle, () => settle(defaultPlaceholderHeight));
     return () => {
       live = false;
+      clearTimeout(timer);
     };
     // measured once per picture path
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -64,9 +64,9 @@ export function RecordCard({ item, variant }: RecordCardProps) {
     <>
       <GlassyCard onClick={() => void openTarget(notiRecordTarget(item))} style={{ position: 'relative' }}>
         <div role="button" data-record-card="" style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '12px 14px' }}>
-          {line(<Tag sx={{ fontSize: 18, color: icon }} />, recordIdLine(item), { ...oneLine, paddingRight: 80 })}
+          {line(<Tag style={{ fontSize: 18, color: icon }} />, recordIdLine(item), { ...oneLine, paddingRight: 80 })}
           {line(<MdiIcon codePoint={recordTypeGlyph(item.type)} size={18} color={icon} />, `Type - ${item.title ?? ''}`)}
-          {line(<CalendarMonth sx={{ fontSize: 18, color: icon }} />, item.createdAt ?? '')}
+          {line(<CalendarMonth style={{ fontSize: 18, color: icon }} />, item.createdAt ?? '')}
           <span data-record-body="" style={{ ...twoLines, color: recordBodyColor(item.body), fontSize: 14, textOverflow: variant === 'inbox' ? 'ellipsis' : undefined }}>
             {item.body ?? ''}
           </span>

@@ -8,7 +8,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Nav } from '../platform/nav';
 import type { Product } from '../data/models/trans_detail';
 import { photoHere, rowTextFill } from '../common/commom';
-import { mmkAmount } from '../utils/amount_format';
+import { rowAmountText } from '../utils/cost_types';
 import { GlassyCard } from './appcom_component/glassy_card';
 import { brand } from '../app/theme';
 
@@ -38,7 +38,7 @@ function ProductRow({ p, marked }: { p: Product; marked: boolean }) {
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ fontWeight: 700, fontSize: 15 }}>{p.name ?? ''}</span>
           {rowTextFill('အရေအတွက်', String(p.quantity ?? ''))}
-          {rowTextFill('ကျသင့်ငွေ', mmkAmount(p.amount))}
+          {rowTextFill('ကျသင့်ငွေ', rowAmountText(p.amount ?? ''))}
         </div>
       </div>
     </GlassyCard>

@@ -160,7 +160,7 @@ export const TakePciturePage = observer(function TakePciturePage() {
   const controller = state.controller;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
         <Toolbar variant="dense">
           <IconButton edge="start" aria-label="Back" onClick={() => close()}>
             <ArrowBackIcon />

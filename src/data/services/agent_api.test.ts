@@ -88,6 +88,7 @@ const table: WireCase[] = [
   { name: 'customer sales', call: () => ServiceApiCall.getAllCusShopTranslist('customer', 9, 5, 5, 'yearly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&customer_id=5&date=yearly', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
   { name: 'shop sales', call: () => ServiceApiCall.getAllCusShopTranslist('shop', 9, 5, 5, 'yearly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&shop_id=5&date=yearly', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
   { name: 'all sales of an agent', call: () => ServiceApiCall.getAllCusShopTranslist('', 9, 0, 0, 'monthly'), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&date=monthly&customer_shop_id=all', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
+  { name: 'a later page of a customer\'s sales', call: () => ServiceApiCall.getAllCusShopTranslist('customer', 9, 5, 0, 'yearly', 2), method: 'GET', url: '/api/shop-customers/transaction?agentId=9&customer_id=5&date=yearly&page=2', headers: 'standard', answer: cusTx, result: CustomerShopTransactionModelFromJson(cusTx) },
 ];
 
 const lb = wireLoopback();

@@ -262,7 +262,7 @@ export class AgentApi extends OrderingApi {
 
   /**
    * One page of an agent's sales to customers and shops: of one customer (type "customer") or one
-   * shop when either id is not 0, else of all of them.
+   * shop when either id is not 0, else of all of them. `page`, when given, goes last.
    */
   static getAllCusShopTranslist(
     type: string,
@@ -270,6 +270,7 @@ export class AgentApi extends OrderingApi {
     customerId: number,
     shopId: number,
     period: string,
+    page?: number,
   ): Promise<CustomerShopTransactionModel | null> {
     let query: ApiRequest['query'];
     if (customerId !== 0 || shopId !== 0) {
@@ -292,6 +293,7 @@ export class AgentApi extends OrderingApi {
         ['customer_shop_id', 'all'],
       ];
     }
+    if (page !== undefined) query = [...(query ?? []), ['page', page]];
     return ApiFrame.modelOrNull({ method: 'GET', path: '/shop-customers/transaction', query, headers: 'standard' }, CustomerShopTransactionModelFromJson);
   }
 }

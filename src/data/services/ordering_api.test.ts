@@ -368,11 +368,16 @@ describe('against the local backend', () => {
 
   it('a sale takes the seller\'s stock and shows in its transactions; a bank transfer needs a slip', async () => {
     await signIn('09333333333', 'agent123');
-    const [body] = await ServiceApiCall.sell('discount_cost', '10.0', [new FocListItemData(12, 'Ginger Tea', '1')], '13,500', 0, 0, [new ReqPdModel(1, 1)]);
+    // a sale names exactly one buyer of the seller's own (customer 7 is agent 4's)
+    expect(await ServiceApiCall.sell('normal_cost', '', [], '15,000', 0, 0, [new ReqPdModel(1, 1)])).toEqual(['', 'Choose either a customer or a shop.']);
+    expect(await ServiceApiCall.sell('normal_cost', '', [], '15,000', 1, 0, [new ReqPdModel(1, 1)])).toEqual(['', 'The selected customer is invalid.']);
+    const [body] = await ServiceApiCall.sell('discount_cost', '10.0', [new FocListItemData(12, 'Ginger Tea', '1')], '13,500', 7, 0, [new ReqPdModel(1, 1)]);
     const sale = finalsellmodelFromJson(body);
-    expect(sale).toMatchObject({ totalAmount: 13500, points: '13' });
+    // points follow the list total (15,000), not the discounted amount
+    expect(sale).toMatchObject({ totalAmount: 13500, points: '15' });
     const detail = (await ServiceApiCall.getTransDetail(String(sale.transactionId)))!;
-    expect(detail).toMatchObject({ isIncome: true, personalSale: null, disPercentage: '10.0', foc: [{ productId: 12, quantity: '1' }] });
+    expect(detail).toMatchObject({ isIncome: true, disPercentage: '10.0', foc: [{ productId: 12, quantity: '1' }] });
+    expect(detail.personalSale).toMatchObject({ id: 7, type: 'customer' });
     expect((await ServiceApiCall.getAllTranslist(1, ''))!.data[0].id).toBe(sale.transactionId);
 
     expect(await ServiceApiCall.checkout('normal_cost', '', [], 1, '1000', '', 1, [new ReqPdModel(1, 1)])).toEqual(['', 'Please upload the bank slip.']);

@@ -5,12 +5,12 @@ import type { Received } from '../../test/loopback';
 import { readReported } from '../../test/picture_fakes';
 import { formPageServer, pickFromGallery } from '../../test/form_page';
 import { regsearchmodelFromJson } from '../../data/models/regsearchmodel';
-import { base64Encode } from '../../platform/jpeg';
 import { Nav } from '../../platform/nav';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 
-const recordPicture = new TextEncoder().encode('PNG bytes of user 9');
+// a PNG of the server's (the fake encoder reads the size written in it)
+const recordPicture = new TextEncoder().encode('PNG 1200x1500 of user 9');
 
 const states = { data: [{ id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' }, { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' }] };
 const towns: Record<string, unknown> = {
@@ -42,6 +42,27 @@ function answer(r: Received) {
 }
 
 const lb = formPageServer(answer);
+
+/** A pending registration found by its agent code. */
+const pendingRecord = () =>
+  regsearchmodelFromJson(
+    JSON.stringify({
+      id: 9,
+      name: 'Ma Thandar Win',
+      profile_picture: '/storage/profile/user_9.png',
+      nrc_no: '9/MaNaMa(N)445566',
+      date_of_birth: '1998-11-02',
+      phone_no: '09450000009',
+      address: 'Monywa, Bogyoke Road',
+      state: { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' },
+      township: { id: 201, name: 'Chanayethazan', name_mm: 'ချမ်းအေးသာစံ' },
+      work: '',
+      facebook_id: 'https://facebook.com/thandar',
+      agent_id: 'VLM-0009',
+      parent: { id: 3, name: 'Daw Khin Myat Noe', phone_no: '09250000003', address: 'Mandalay' },
+      type: 'Agent',
+    }),
+  );
 
 const registrations = () => lb.received.filter((r) => r.url === '/api/register');
 
@@ -230,25 +251,8 @@ describe('registration', () => {
     });
   });
 
-  it('from a pending record: fills the form, sends the record picture itself, and closes with true', async () => {
-    const record = regsearchmodelFromJson(
-      JSON.stringify({
-        id: 9,
-        name: 'Ma Thandar Win',
-        profile_picture: '/storage/profile/user_9.png',
-        nrc_no: '9/MaNaMa(N)445566',
-        date_of_birth: '1998-11-02',
-        phone_no: '09450000009',
-        address: 'Monywa, Bogyoke Road',
-        state: { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' },
-        township: { id: 201, name: 'Chanayethazan', name_mm: 'ချမ်းအေးသာစံ' },
-        work: '',
-        facebook_id: 'https://facebook.com/thandar',
-        agent_id: 'VLM-0009',
-        parent: { id: 3, name: 'Daw Khin Myat Noe', phone_no: '09250000003', address: 'Mandalay' },
-        type: 'Agent',
-      }),
-    );
+  it('from a pending record: fills the form, sends the record picture re-encoded as JPEG, and closes with true', async () => {
+    const record = pendingRecord();
     await renderPage('LoginPage');
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -272,7 +276,9 @@ describe('registration', () => {
     expect(Nav.top?.name).toBe('LoginPage');
 
     const body = JSON.parse(registrations()[0].body) as Record<string, unknown>;
-    expect(body.profile_picture).toBe('data:image/jpg;base64,' + base64Encode(recordPicture));
+    const sent = readReported(String(body.profile_picture).slice('data:image/jpg;base64,'.length));
+    expect([...sent.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+    expect(sent.size).toBe('1024x1280');
     expect(body).toMatchObject({ name: 'Ma Thandar Win', nick_name: 'Thandar', state_id: 2, township_id: 201, parent_id: 3, date_of_birth: '1995-04-12' });
   });
 
@@ -286,5 +292,47 @@ describe('registration', () => {
     await waitFor(() => expect(errorsShown(shown)).toEqual(['The phone no has already been taken.']));
     expect(Nav.top?.name).toBe('RegisterPage');
     expect(screen.getByLabelText('09**********')).toHaveValue('09420012345');
+  });
+});
+
+describe('from a pending record', () => {
+  async function openOver(below: string | null, record: ReturnType<typeof pendingRecord> | null) {
+    await renderPage(below ?? 'RegisterPage', below ? undefined : { record });
+    let result: Promise<unknown> = Promise.resolve();
+    if (below) act(() => void (result = Nav.push('RegisterPage', { record })));
+    await screen.findByLabelText('Enter full_name', {}, { timeout: 8000 });
+    return { below: Nav.routes[0], result };
+  }
+
+  it.each([
+    ['a record, pushed over a page', 'LoginPage', true, 'pop'],
+    ['no record, pushed over a page', 'LoginPage', false, 'replace'],
+    ['a record, the only page', null, true, 'replace'],
+  ] as const)('the chevron with %s: %s', async (_what, below, withRecord, outcome) => {
+    const opened = await openOver(below, withRecord ? pendingRecord() : null);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(Nav.routes.map((r) => r.name)).toEqual(['LoginPage']));
+    if (outcome === 'pop') {
+      expect(Nav.routes[0]).toBe(opened.below);
+      await expect(opened.result).resolves.toBeUndefined();
+    } else {
+      expect(Nav.routes[0]).not.toBe(opened.below);
+    }
+  });
+
+  it("the record's state and township are chosen once: cleared, they stay clear", async () => {
+    await openOver('LoginPage', pendingRecord());
+    const township = () => screen.getByRole('combobox', { name: 'Township' });
+    await waitFor(() => expect(township()).toHaveTextContent('ချမ်းအေးသာစံ'));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear Region / State' }));
+    expect(screen.getByRole('combobox', { name: 'Region / State' })).toHaveTextContent('choose');
+    expect(township()).toHaveTextContent('choose');
+    // the record's state chosen again by hand: its townships load, none is chosen for the user
+    await choose('Region / State', 'မန္တလေးတိုင်းဒေသကြီး');
+    await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/townships?state_id=2')).toHaveLength(2));
+    await act(async () => {});
+    expect(township()).toHaveTextContent('choose');
+    await choose('Township', 'ချမ်းအေးသာစံ');
+    expect(township()).toHaveTextContent('ချမ်းအေးသာစံ');
   });
 });

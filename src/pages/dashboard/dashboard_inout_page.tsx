@@ -8,14 +8,14 @@ import { useController } from '../../platform/registry';
 import { HomeController } from '../../controllers/home_controller';
 import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-import { mmkAmount } from '../../utils/amount_format';
+import { rowAmountText } from '../../utils/cost_types';
 import { readStoredProfile } from '../home/stored_profile';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { brand } from '../../app/theme';
 
 /** An amount of the figures; "0 MMK" when there is none. */
 function figure(text: string | null | undefined): string {
-  return text === null || text === undefined || text.trim() === '' ? '0 MMK' : mmkAmount(text);
+  return text === null || text === undefined || text.trim() === '' ? '0 MMK' : rowAmountText(text);
 }
 
 function Row({ color, label, value, onTap }: { color: string; label: string; value: string; onTap?: () => void }) {
@@ -34,11 +34,16 @@ function Row({ color, label, value, onTap }: { color: string; label: string; val
 export const DashboardInOutPage = observer(function DashboardInOutPage({ period = 'monthly' }: { period?: string }) {
   const home = useController(HomeController);
   const [ownId] = useState(() => readStoredProfile()?.id ?? 0);
-  useEffect(() => void home.getDashBoardInOutList(period), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // the spinner until this period's answer is in, not the figures of an earlier load
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    void home.getDashBoardInOutList(period);
+    setAsked(true);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const data = home.dashboardInOutList[0]?.data[0] ?? null;
   let body;
-  if (home.isLoading) body = centerCircularProgressIndicator();
+  if (!asked || home.isLoading) body = centerCircularProgressIndicator();
   else if (home.error !== '') body = centerErrorTextView(home.error);
   else
     body = (

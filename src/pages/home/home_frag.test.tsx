@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { startLoopback, type Answer, type Loopback, type Received } from '../../test/loopback';
@@ -11,6 +11,7 @@ import { storage } from '../../platform/kv_store';
 import { Constant } from '../../utils/constant';
 import { resolvePage } from '../../app/page_table';
 import { cleanCurrencyString, HomeFrag, refreshDelayMs } from './home_frag';
+import { logoutDelayMs } from '../../common/commom';
 
 let server: Loopback;
 beforeAll(async () => {
@@ -86,6 +87,24 @@ async function renderHome(routes: Routes = {}) {
 
 afterEach(() => Nav.setPageResolver(resolvePage));
 
+// Where a timer decides, the clock is ours; the loopback answers in real time.
+const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+afterEach(() => {
+  vi.useRealTimers();
+});
+/** Lets the loopback exchange run until `done` holds (it never waits on a timer). */
+const until = (done: () => boolean) =>
+  act(async () => {
+    for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
+    expect(done()).toBe(true);
+  });
+/** A few turns of the event loop: room for requests that should not come. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+  });
+const advance = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+
 describe('cleanCurrencyString', () => {
   it.each([
     ['15,000.00 MMK', '15,000 MMK'],
@@ -104,13 +123,18 @@ describe('cleanCurrencyString', () => {
 describe('failures', () => {
   it('"expire" from the loads logs out exactly once, also when the tab is mounted again meanwhile', async () => {
     const expired: Answer = { status: 401, body: '{"message":"Unauthenticated."}' };
+    clock();
     await renderHome({ home: { ...expired, delayMs: 200 }, sliders: expired });
     storage.write(Constant.token, 'tok');
-    await waitFor(() => expect(count('sliders')).toBe(1));
+    await until(() => count('home') === 1);
+    await advance(200); // the home answer comes, then the banners are asked for
+    await until(() => count('sliders') === 1 && !storage.hasData(Constant.token));
     // a second mount shares the controller and its "expire" before the sign-in screen opens
     act(() => void Nav.push(HomeFrag));
-    await waitFor(() => expect(mounts.LoginPage).toBe(1), { timeout: 2000 });
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await advance(logoutDelayMs);
+    await until(() => mounts.LoginPage === 1);
+    await advance(logoutDelayMs * 2);
+    await settle();
     expect(mounts.LoginPage).toBe(1);
     expect(storage.hasData(Constant.token)).toBe(false);
   });
@@ -177,31 +201,34 @@ describe('content', () => {
 });
 
 describe('pull to refresh', () => {
-  it('waits a second, then reloads the sections, banners and profile', async () => {
-    await renderHome();
-    await screen.findByText('Received Orders');
-    await waitFor(() => expect(count('profile')).toBe(1));
+  const pullDown = (to: number) => {
     const area = document.querySelector('[data-pull-area]')!;
     fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: to }] });
     fireEvent.touchEnd(area, { touches: [] });
+  };
+
+  it('waits a second, then reloads the sections, banners and profile', async () => {
+    clock();
+    await renderHome();
+    await until(() => screen.queryByText('Received Orders') !== null && count('profile') === 1);
+    pullDown(300);
     expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, refreshDelayMs / 2)));
+    await act(async () => vi.advanceTimersByTime(refreshDelayMs - 1));
+    await settle();
     expect(count('home')).toBe(1);
-    await waitFor(() => expect(count('home')).toBe(2));
-    await waitFor(() => expect(count('sliders')).toBe(2));
-    expect(count('profile')).toBe(2);
-    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    await act(async () => vi.advanceTimersByTime(1));
+    await until(() => count('home') === 2 && count('sliders') === 2 && count('profile') === 2);
+    await until(() => screen.queryByRole('progressbar', { name: 'Refreshing' }) === null);
   });
 
   it('a short pull does nothing', async () => {
+    clock();
     await renderHome();
-    await screen.findByText('Received Orders');
-    const area = document.querySelector('[data-pull-area]')!;
-    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 140 }] });
-    fireEvent.touchEnd(area, { touches: [] });
-    await act(() => new Promise((r) => setTimeout(r, refreshDelayMs + 200)));
+    await until(() => screen.queryByText('Received Orders') !== null);
+    pullDown(140);
+    await act(async () => vi.advanceTimersByTime(refreshDelayMs * 2));
+    await settle();
     expect(count('home')).toBe(1);
   });
 });

@@ -106,6 +106,20 @@ describe('tabs', () => {
     expect(Registry.find(HomeController)).toBe(home);
   });
 
+  it.each([
+    [0, 'Home'],
+    [1, 'Product'],
+    [2, 'Cart'],
+  ])('the Profile tab shows the profile on a shell opened on tab %s (%s)', async (tab, label) => {
+    const name = backend.ctx.users.find((u) => u.id === 7)!.name;
+    await renderShell({ tab }, 7);
+    expect(document.querySelector('main')?.dataset.tab).toBe(label);
+    fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
+    await screen.findByText('Logout', {}, { timeout: 5000 });
+    expect(screen.getByText('Change Password')).toBeInTheDocument();
+    expect(within(document.querySelector('main')!).getByText(name)).toBeInTheDocument();
+  });
+
   it('the bell pushes the notification inbox from the right', async () => {
     await renderShell({}, 1);
     withFakePages(['NotiListPage']);
@@ -173,11 +187,17 @@ describe('drawer', () => {
     await renderShell({}, 1);
     withFakePages(['CategoryPage']);
     const routes = Nav.routes.length;
+    const resolve = Nav.resolve.bind(Nav);
+    const missing = vi.spyOn(Nav, 'resolve').mockImplementation((name) => {
+      if (name === 'BankListPage') throw new Error(`No page named ${name}`);
+      return resolve(name);
+    });
 
     openDrawer();
     fireEvent.click(within(menu()!).getByRole('button', { name: 'Banks' }));
     expect(Nav.routes).toHaveLength(routes);
     await drawerClosed();
+    missing.mockRestore();
 
     vi.useFakeTimers();
     openDrawer();

@@ -6,6 +6,7 @@ import { useController } from '../../platform/registry';
 import { NotiDetailController } from '../../controllers/noti_detail_controller';
 import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
 import { brand } from '../../app/theme';
+import { DottedDivider } from '../checkout/checkout_widgets/dotted_divider';
 
 export const AnnouncementNotiDetailPage = observer(function AnnouncementNotiDetailPage({ id }: { id: string }) {
   const c = useController(NotiDetailController);
@@ -36,6 +37,7 @@ export const AnnouncementNotiDetailPage = observer(function AnnouncementNotiDeta
           <span style={{ fontWeight: 700, fontSize: 17 }}>{d.title ?? ''}</span>
         </div>
         <span style={{ alignSelf: 'flex-start', fontSize: 12, color: '#616161', background: '#EEEEEE', borderRadius: 12, padding: '2px 10px' }}>{d.createdAt ?? ''}</span>
+        <DottedDivider color="#BDBDBD" weight={1} />
         <span style={{ fontSize: 14, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>{d.body ?? ''}</span>
       </div>
     );

@@ -14,6 +14,8 @@ import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { BonusRows, Heading, ProductRows, ReceiptAppBar, receiptDivider } from '../../widgets/receipt_parts';
 import { windowSize } from '../../platform/window_size';
 import { brand } from '../../app/theme';
+import { ReceiptExportButtons } from '../../widgets/receipt_export_buttons';
+import { DottedDivider } from '../checkout/checkout_widgets/dotted_divider';
 
 export const transactionCheckoutMode = 'transaction_checkout';
 
@@ -74,6 +76,7 @@ function Receipt({ t }: { t: TransDetail }) {
       <Heading>Bonus</Heading>
       <BonusRows costType={t.costType} disPercentage={t.disPercentage} foc={t.foc} />
       <Heading>Final Cost</Heading>
+      <DottedDivider color="rgba(0, 0, 0, 0.541)" weight={2} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         {rowTextFill('စုစုပေါင်း', t.totalAmount ?? '')}
         {rowTextFill('Points', String(t.earnedPoints ?? ''))}
@@ -102,9 +105,11 @@ export const TransDetailPage = observer(function TransDetailPage({ mode, transac
   else if (c.record) body = <Receipt t={c.record} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <ReceiptAppBar title="Transaction Receipt" showBack={mode !== transactionCheckoutMode} />
-      <div ref={area} data-testid="receipt-area" style={{ flex: 1, overflowY: 'auto', padding: 6, background: '#fff' }}>
-        {body}
+      <ReceiptAppBar title="Transaction Receipt" showBack={mode !== transactionCheckoutMode} actions={<ReceiptExportButtons area={area} galleryLabel=" Gallary" />} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div ref={area} data-testid="receipt-area" style={{ padding: 6, background: '#fff' }}>
+          {body}
+        </div>
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import Logout from '@mui/icons-material/Logout';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Nav, type DialogHandle } from '../../platform/nav';
-import { Registry, useController } from '../../platform/registry';
+import { useController } from '../../platform/registry';
 import { NetImage } from '../../platform/net_image';
 import { debugLog } from '../../platform/debug';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -138,13 +138,13 @@ function Header({ profile }: { profile: ProfileModel }) {
 }
 
 export const ProfileFrag = observer(function ProfileFrag() {
-  // the home tab normally registers the shared controller; opened without it, the tab loads its own
-  const [own] = useState(() => !Registry.isRegistered(ProfileController));
+  // The home tab loads the shared controller; on a shell opened on another tab (or with no shell)
+  // nothing has loaded it yet, so the tab does, once. A load under way or failed is left as it is.
   const c = useController(ProfileController);
   const [state] = useState(() => new _ProfileFragState(c));
   useEffect(() => {
-    if (own && c.profiles.length === 0 && !c.isLoading) void c.getProfile();
-  }, [own, c]);
+    if (c.profiles.length === 0 && !c.isLoading && c.error === '') void c.getProfile();
+  }, [c]);
 
   let content: ReactNode = null;
   if (c.isLoading) content = centerCircularProgressIndicator();

@@ -69,8 +69,11 @@ class SnackbarState {
     return this.page.current;
   }
 
+  /** A snackbar identical to the one showing or one already queued is not queued again. */
   show(kind: SnackKind, title: string, message: string, routeId: number | null = null): void {
     const l = kind === 'page' ? this.page : this.global;
+    const same = (s: Snack | null) => s !== null && s.kind === kind && s.title === title && s.message === message && s.routeId === routeId;
+    if ((same(l.current) && l.current!.phase !== 'out') || l.queue.some(same)) return;
     l.queue.push({ id: ++this.seq, kind, title, message, routeId, phase: 'in' });
     if (!l.current) this.next(l);
   }
@@ -163,7 +166,7 @@ function GlobalSnackBox({ snack, role, background, color, children }: { snack: S
       role={role}
       data-snackbar={snack.kind}
       data-title={snack.title}
-      style={{ background, color, maxWidth: windowSize().width / 1.2, marginBottom: 40, borderRadius: 15, padding: 16 }}
+      style={{ background, color, maxWidth: windowSize().width / 1.2, marginBottom: 40, borderRadius: 15, padding: 16, boxShadow: '0 3px 10px rgba(0, 0, 0, 0.2)' }}
     >
       {children}
     </div>
@@ -172,7 +175,8 @@ function GlobalSnackBox({ snack, role, background, color, children }: { snack: S
 
 function ErrorSnack({ snack }: { snack: Snack }) {
   return (
-    <GlobalSnackBox snack={snack} role="alert" background="rgba(255, 255, 255, 0.8)" color="#000">
+    // opaque, so the app bar's title beneath never shows through it
+    <GlobalSnackBox snack={snack} role="alert" background="#FFFFFF" color="#000">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <ErrorOutline style={{ color: kitColors.brand, fontSize: 25 }} />
         <span style={{ width: 10 }} />

@@ -28,9 +28,12 @@ import {
 import { GlassyCard } from '../../../widgets/appcom_component/glassy_card';
 import { orderStatusColor } from '../../../widgets/order_card';
 import { BonusRows, Heading, ProductRows, ReceiptAppBar, percentText, receiptDivider } from '../../../widgets/receipt_parts';
-import { mmkAmount } from '../../../utils/amount_format';
+import { rowAmountText } from '../../../utils/cost_types';
 import { cardTargets, openTarget } from '../../../app/route_table';
 import { brand } from '../../../app/theme';
+import { captureSkipAttribute } from '../../../platform/receipt_export';
+import { ReceiptExportButtons } from '../../../widgets/receipt_export_buttons';
+import { DottedDivider } from '../checkout_widgets/dotted_divider';
 import { type BonusEdit, failedProductIds, orderTerms } from './order_terms';
 
 export const bankSlipMethod = 'Bank Slip Upload';
@@ -84,7 +87,7 @@ const ReasonField = observer(function ReasonField({ controller }: { controller: 
   );
 });
 
-function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; state: _OrderDetailPageState; canEdit: boolean; onEdit: () => void }) {
+const Receipt = observer(function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; state: _OrderDetailPageState; canEdit: boolean; onEdit: () => void }) {
   const e = state.edit;
   const costType = e ? e.costType : order.costType;
   const pct = e ? e.discountPercentage : order.disPercentage;
@@ -122,9 +125,10 @@ function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; s
       {receiptDivider}
       <Heading trailing={editButton}>Bonus</Heading>
       <BonusRows costType={costType} disPercentage={pct} foc={foc} />
+      <DottedDivider color="rgba(0, 0, 0, 0.541)" weight={2} />
       <Heading>Final Cost</Heading>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        {rowTextFill('All Original Total Amount', mmkAmount(order.totalAmount))}
+        {rowTextFill('All Original Total Amount', rowAmountText(order.totalAmount ?? ''))}
         {rowTextFill('Discount Percentage', percentText(pct))}
         {rowTextFill('All Custom Total Amount', cashdown ?? '')}
         {rowTextFill('Points', points ?? '')}
@@ -140,7 +144,7 @@ function Receipt({ order, state, canEdit, onEdit }: { order: Orderdetailmodel; s
       )}
     </GlassyCard>
   );
-}
+});
 
 export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canAct }: { orderId: number; canAct: number }) {
   const c = useController(OrderDetailController);
@@ -242,14 +246,14 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
-      <ReceiptAppBar title="Order Receipt" />
+      <ReceiptAppBar title="Order Receipt" actions={<ReceiptExportButtons area={area} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
           {body}
         </div>
       </div>
       {canDecide && (
-        <div data-testid="order-actions" style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div data-testid="order-actions" {...{ [captureSkipAttribute]: '' }} style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
           {action('Approve', brand, () => void approve())}
           {action('Reject', '#7D7D7D', reject)}
         </div>

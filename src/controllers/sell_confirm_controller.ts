@@ -1,0 +1,70 @@
+// The sale to a customer or shop, behind the blocking loading dialog.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ServiceApiCall } from '../data/services/service_apicall';
+import { Finalsellmodel, finalsellmodelFromJson } from '../data/models/finalsellmodel';
+import type { ReqPdModel } from '../data/models/reqpd_model';
+import type { FocListItemData } from '../data/models/agent_inventory_product_model';
+import { parseObject } from '../data/models/decode';
+import { runWithLoadingDialog } from '../common/commom';
+
+/**
+ * A 200 answer read as the sale's result: strictly when it decodes, else whatever of it reads
+ * (the transaction id when it is a whole number), so an accepted sale never counts as failed.
+ */
+export function readSaleAnswer(body: string): Finalsellmodel {
+  try {
+    return finalsellmodelFromJson(body);
+  } catch {
+    const out = new Finalsellmodel();
+    try {
+      const j = parseObject(body);
+      const id = j.transaction_id;
+      if (typeof id === 'number' && Number.isSafeInteger(id)) out.transactionId = id;
+      else if (typeof id === 'string' && /^\d+$/.test(id)) out.transactionId = Number(id);
+      if (typeof j.date === 'string') out.date = j.date;
+    } catch {
+      // not JSON at all: nothing of it can be shown
+    }
+    return out;
+  }
+}
+
+export class SellConfirmController {
+  errorText = '';
+  /** The last sale's result. */
+  finalSell: Finalsellmodel = new Finalsellmodel();
+  /** A sale is being sent. */
+  isSelling = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** "" on success, with the result stored; else the failure text. A second call meanwhile sends nothing. */
+  sell(
+    type: string,
+    discountPercentage: string,
+    foc: FocListItemData[],
+    cashDownAmount: string,
+    customerId: number,
+    shopId: number,
+    items: ReqPdModel[],
+  ): Promise<string> {
+    return runWithLoadingDialog(async () => {
+      runInAction(() => {
+        this.errorText = '';
+        this.isSelling = true;
+      });
+      try {
+        const [body, error] = await ServiceApiCall.sell(type, discountPercentage, foc, cashDownAmount, customerId, shopId, items);
+        runInAction(() => {
+          if (body === '') this.errorText = error;
+          else this.finalSell = readSaleAnswer(body);
+        });
+        return this.errorText;
+      } finally {
+        runInAction(() => (this.isSelling = false));
+      }
+    }, this.sell);
+  }
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { loopbackForCases, type Received } from '../../test/loopback';
+import { renderPage, topRouteName } from '../../test/render_app';
+import { fakePicture, installPictureFakes, readReported } from '../../test/picture_fakes';
+import { Nav } from '../../platform/nav';
+import { storage } from '../../platform/kv_store';
+import { ServiceApiCall } from '../../data/services/service_apicall';
+import { Chkconfirmodel } from '../../data/models/chkconfirmmodel';
+import { ReqPdModel } from '../../data/models/reqpd_model';
+import { appendLine } from '../../utils/cart_store';
+import { Constant } from '../../utils/constant';
+import { noSlipText } from './checkout_widgets/bank_payment_section';
+
+const lb = loopbackForCases();
+beforeAll(() => {
+  ServiceApiCall.serverRoot = lb.root;
+  ServiceApiCall.imageBaseUrl = lb.root;
+});
+
+const banks = { data: [1, 2, 3].map((id) => ({ id, name: `Bank ${id}`, account_name: 'Velmora', account_number: `00${id}`, image: `/storage/banks/${id}.png` })) };
+const receipt = { totalAmount: 987, points: 9, payment_method: 'Cash On Delivery', cash_down_amount: '12,500.00', order_id: 41, date: '2026-12-26 10:00', requested_from: 'Ko Thant Zin', requested_to: 'Ko Aung', cost_type: 'COD', dis_percentage: '', foc: [] };
+
+let checkoutAnswer: { status: number; body: string };
+let fakes: ReturnType<typeof installPictureFakes>;
+beforeEach(() => {
+  lb.received.length = 0;
+  checkoutAnswer = { status: 200, body: JSON.stringify(receipt) };
+  lb.answer((r: Received) => {
+    if (r.url.startsWith('/api/payments/list')) return { body: JSON.stringify(banks) };
+    if (r.url.startsWith('/api/bank-slip/upload')) return { body: JSON.stringify({ message: 'ok', bank_slip: '/storage/slips/1.jpg' }) };
+    if (r.url.startsWith('/api/inventory')) return { body: JSON.stringify({ data: [{ id: 77, product_id: 5, product_name: 'Thanakha', per_product_price: '2,000.00' }], meta: { current_page: 1, last_page: 1, has_more_page: false } }) };
+    return checkoutAnswer;
+  });
+  fakes = installPictureFakes();
+});
+afterEach(() => {
+  fakes.restore();
+  vi.useRealTimers();
+});
+
+const sent = (path: string) => lb.received.filter((r) => r.url === path).map((r) => r.body);
+const items = [new ReqPdModel(1, 2), new ReqPdModel(1, 1)];
+
+/** The home shell stands for the page under the checkout. */
+async function open(total: string | null) {
+  await renderPage(() => <div>home</div>);
+  storage.write(Constant.token, 't');
+  storage.write(Constant.profile, JSON.stringify(JSON.stringify({ id: 4, name: 'Ko Thant Zin' })));
+  appendLine(Constant.buycart, { id: 1, name: 'Soap', img: '', qty: 3, amt: '1,500.00' });
+  await act(async () => {
+    void Nav.push('CheckoutPage', { summary: new Chkconfirmodel(total, 15), items, total: total ?? '' });
+  });
+  await waitFor(() => expect(sent('/api/payments/list')).toHaveLength(1));
+  await screen.findByText('Cash On Delivery Payment');
+}
+
+async function payNow(beforeConfirm?: () => void) {
+  fireEvent.click(screen.getByRole('button', { name: 'Pay Now' }));
+  const dialog = await screen.findByRole('dialog');
+  beforeConfirm?.();
+  await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'သေချာသည်' })));
+}
+
+const routes = () => Nav.routes.map((r) => r.name);
+
+describe('cash on delivery', () => {
+  it('sends the whole-kyat total and replaces the checkout page with the receipt; the buy cart goes', async () => {
+    await open('12,500.50');
+    expect(screen.getByText('12,500 MMK')).toBeTruthy();
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    expect(sent('/api/checkout')).toEqual([
+      '{"type":"COD","discount_percentage":"","foc":[],"payment_type":2,"cash_down_amount":"12500","bank_slip":"data:image/jpg;base64,","bank_id":0,"checkout_type":1,"data":[{"product_id":1,"quantity":2},{"product_id":1,"quantity":1}]}',
+    ]);
+    expect(routes()).toHaveLength(2);
+    expect(routes()).not.toContain('CheckoutPage');
+    expect(storage.read(Constant.buycart)).toBeNull();
+    expect(await screen.findByText('Order ID')).toBeTruthy();
+    expect(screen.getByText('41')).toBeTruthy();
+  });
+
+  it('a refused payment closes the checkout page, shows the message and keeps the cart', async () => {
+    checkoutAnswer = { status: 422, body: JSON.stringify({ message: 'Not enough stock of Soap.' }) };
+    await open('1,500.00');
+    await payNow();
+    await waitFor(() => expect(routes()).toEqual(['page']));
+    expect(document.querySelector('[data-snackbar="error"]')?.textContent).toContain('Not enough stock of Soap.');
+    expect(storage.read(Constant.buycart)).not.toBeNull();
+  });
+
+  it('a 200 whose body does not decode strictly is still the order: the receipt shows what is there', async () => {
+    checkoutAnswer = { status: 200, body: JSON.stringify({ ...receipt, order_id: '41', foc: null, date: 5 }) };
+    await open('1,500.00');
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    expect(storage.read(Constant.buycart)).toBeNull();
+    await screen.findByText('Order ID');
+    const row = (label: string) => document.querySelector(`[data-row="${label}"]`)?.textContent;
+    expect([row('Order ID'), row('Date Time'), row('FOC Products'), row('Requested To')]).toEqual(['Order ID41', 'Date Time5', 'FOC Products0', 'Requested ToKo Aung']);
+  });
+
+  it('a confirmation without a total is refused before sending', async () => {
+    await open(null);
+    await payNow();
+    expect(document.querySelector('[data-snackbar="error"]')?.textContent).toContain('total is missing');
+    expect(sent('/api/checkout')).toEqual([]);
+    expect(topRouteName()).toBe('CheckoutPage');
+  });
+});
+
+describe('bank transfer', () => {
+  async function chooseBankTransfer(total: string) {
+    await open(total);
+    fireEvent.click(screen.getByRole('radio', { name: 'Custom Payment' }));
+    await screen.findByRole('button', { name: 'Select Cost Type' });
+  }
+
+  async function pickSlip(path: string) {
+    fireEvent.click(screen.getByRole('button', { name: 'Bank slip' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await act(async () => fakes.gallery.picks[fakes.gallery.picks.length - 1].choose(fakePicture(path, 2000, 1000)));
+    await screen.findByText('Bank Slip Upload Success');
+  }
+
+  it('a discount, a FOC line and a slip: the slip is uploaded, then sent again with the checkout', async () => {
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Cost Type' }));
+    fireEvent.click(screen.getByRole('radio', { name: '3. Discount Cost' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Discount %' }), { target: { value: '34.2' } });
+    fireEvent.click(within(document.querySelector('[data-sheet="Enter Discount Percentage"]')!).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Payment Information ( 3. Discount Cost ( 34.2% ) )')).toBeTruthy();
+    expect(screen.getByText('987.0 MMK')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Select FOC' }));
+    fireEvent.click(screen.getByRole('radio', { name: /Yes/ }));
+    fireEvent.click(within(document.querySelector('[data-sheet="foc"]')!).getByRole('textbox', { name: 'Product Name' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Thanakha' }));
+    fireEvent.change(within(document.querySelector('[data-sheet="foc"]')!).getByRole('textbox', { name: 'Product Quantity' }), { target: { value: '2' } });
+    fireEvent.click(within(document.querySelector('[data-sheet="foc"]')!).getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Quantity: 2')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    await pickSlip('/gallery/slip.jpg');
+    const [upload] = sent('/api/bank-slip/upload');
+    const b64 = (JSON.parse(upload) as { image: string }).image.replace('data:image/jpeg;base64,', '');
+    expect(upload).toBe(`{"image":"data:image/jpeg;base64,${b64}"}`);
+    expect(readReported(b64).size).toBe('2000x1000');
+
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    expect(sent('/api/checkout')).toEqual([
+      `{"type":"discount_cost","discount_percentage":"34.2","foc":[{"product_id":5,"quantity":2}],"payment_type":1,"cash_down_amount":"987","bank_slip":"data:image/jpg;base64,${b64}","bank_id":1,"checkout_type":1,"data":[{"product_id":1,"quantity":2},{"product_id":1,"quantity":1}]}`,
+    ]);
+  });
+
+  it('"Pay Now" without a slip shows the slip message after 100 ms and sends nothing', async () => {
+    await chooseBankTransfer('1,500.00');
+    await payNow(() => vi.useFakeTimers({ toFake: ['setTimeout'] }));
+    expect(document.querySelector('[data-snackbar="error"]')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(document.querySelector('[data-snackbar="error"]')?.textContent).toContain(noSlipText);
+    expect(sent('/api/checkout')).toEqual([]);
+    // "Pay Now" stays disabled for 2 seconds
+    expect((screen.getByRole('button', { name: 'Pay Now' }) as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect((screen.getByRole('button', { name: 'Pay Now' }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('a custom amount and another bank: the chosen bank and the cut amount are sent; "No" sends no FOC', async () => {
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Cost Type' }));
+    fireEvent.click(screen.getByRole('radio', { name: '2. Custom Cost' }));
+    const field = (await screen.findByRole('textbox', { name: 'Amount (MMK)' })) as HTMLInputElement;
+    expect(field.value).toBe('1500.00');
+    const ok = () => fireEvent.click(within(document.querySelector('[data-sheet="Enter Custom Amount"]')!).getByRole('button', { name: 'OK' }));
+    for (const bad of ['0', '0.5', '-3', 'abc']) {
+      fireEvent.change(field, { target: { value: bad } });
+      ok();
+      expect(topRouteName()).toBe('sheet');
+    }
+    fireEvent.change(field, { target: { value: '150.75' } });
+    ok();
+    expect(await screen.findByText('150.75 MMK')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bank 3' }));
+    expect(screen.getByText('003')).toBeTruthy();
+    await pickSlip('/gallery/a.jpg');
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    const body = JSON.parse(sent('/api/checkout')[0]) as Record<string, unknown>;
+    expect([body.type, body.discount_percentage, body.foc, body.cash_down_amount, body.bank_id]).toEqual(['custom_cost', '', [], '150', 3]);
+  });
+});

@@ -1,0 +1,162 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderPage } from '../../test/render_app';
+import { loopbackForCases, type Answer } from '../../test/loopback';
+import { ServiceApiCall } from '../../data/services/service_apicall';
+import { Registry } from '../../platform/registry';
+import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
+
+const lb = loopbackForCases();
+beforeAll(() => {
+  ServiceApiCall.serverRoot = lb.root;
+  ServiceApiCall.imageBaseUrl = lb.root;
+});
+
+/** IntersectionObserver under the test's control: `show(v)` puts the list's end in view or out. */
+const observers = new Set<{ cb: IntersectionObserverCallback }>();
+let inView = false;
+class FakeIO {
+  readonly entry: { cb: IntersectionObserverCallback };
+  constructor(cb: IntersectionObserverCallback) {
+    this.entry = { cb };
+  }
+  observe() {
+    observers.add(this.entry);
+    if (inView) this.entry.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+  }
+  disconnect() {
+    observers.delete(this.entry);
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+function show(visible: boolean) {
+  inView = visible;
+  act(() => {
+    for (const o of observers) o.cb([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
+  });
+}
+
+beforeEach(() => {
+  lb.received.length = 0;
+  inView = false;
+  vi.stubGlobal('IntersectionObserver', FakeIO);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  observers.clear();
+});
+
+const products = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, image: `/p/${i}.png`, name: `P${page}-${i}` }));
+function page(n: number, last: number, count = 20, total = 60): string {
+  return JSON.stringify({
+    data: products(n, count),
+    links: { first: 'f', last: 'l', prev: null, next: n < last ? `next${n + 1}` : null },
+    meta: { current_page: n, from: 1, last_page: last, links: [], path: 'p', per_page: 20, to: 20, total },
+  });
+}
+const pageOf = (url: string) => Number(/page=(\d+)/.exec(url)?.[1] ?? 0);
+const asked = () => lb.received.map((r) => pageOf(r.url));
+const controller = () => Registry.find(PdlistByBrandController);
+
+async function open() {
+  await renderPage('PdListByBrandPage', { id: '4', title: 'ခေါင်းလျှော်ရည် (Shampoo)' });
+}
+
+describe('the product grid of a category', () => {
+  it('three pages: the end in view loads the next page once; after the last one nothing more', async () => {
+    const held: Array<() => void> = [];
+    lb.answer(
+      (r) =>
+        new Promise<Answer>((ok) => {
+          const n = pageOf(r.url);
+          const answer = () => ok({ body: page(n, 3) });
+          if (n === 2) held.push(answer);
+          else answer();
+        }),
+    );
+    await open();
+    expect(await screen.findByText('P1-0')).toBeInTheDocument();
+    expect(screen.getByText('Products')).toBeInTheDocument();
+    expect(screen.getByText('ခေါင်းလျှော်ရည် (Shampoo)')).toBeInTheDocument();
+    expect(screen.getByTestId('pagination-loading')).toBeInTheDocument();
+    expect(asked()).toEqual([1]);
+
+    show(true);
+    await waitFor(() => expect(held).toHaveLength(1));
+    // reaching the end again while page 2 is on its way asks for nothing
+    show(false);
+    show(true);
+    show(true);
+    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    held[0]();
+    // page 2 arrives with the end still in view: page 3 follows by itself
+    await waitFor(() => expect(controller().currentPage).toBe(3));
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(controller().products.map((p) => p.name).slice(18, 22)).toEqual(['P1-18', 'P1-19', 'P2-0', 'P2-1']);
+    expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('20');
+    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    const calls = vi.spyOn(ServiceApiCall, 'getProductList');
+    show(false);
+    show(true);
+    expect(calls).not.toHaveBeenCalled();
+  });
+
+  it('a first page that leaves the end in view still reaches page 2', async () => {
+    inView = true;
+    lb.answer((r) => ({ body: page(pageOf(r.url), 2, 4, 8) }));
+    await open();
+    await waitFor(() => expect(controller().currentPage).toBe(2));
+    expect(asked()).toEqual([1, 2]);
+    expect(screen.getByText('P2-3')).toBeInTheDocument();
+  });
+
+  it('a failed page 2 keeps page 1 and offers a retry that appends page 2', async () => {
+    let fail = true;
+    lb.answer((r) => {
+      const n = pageOf(r.url);
+      if (n === 2 && fail) return { status: 500, body: '{}' };
+      return { body: page(n, 2) };
+    });
+    await open();
+    await screen.findByText('P1-0');
+    show(true);
+    expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
+    expect(screen.getByText('P1-19')).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('P2-0')).toBeInTheDocument();
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+    expect(asked()).toEqual([1, 2, 2]);
+  });
+
+  it.each([
+    ['a failed first page shows its error in place of the grid', { status: 500, body: '{}' }, 'Internal Server Error'],
+    ['a category without products', { body: page(1, 1, 0, 0) }, 'There is no Product'],
+  ])('%s', async (_, answer, text) => {
+    lb.answer(answer);
+    await open();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('an answer for an older request of the list is dropped', async () => {
+    let release: () => void = () => {};
+    lb.answer((r) =>
+      r.url.includes('category_id=4') ? new Promise<Answer>((ok) => (release = () => ok({ body: page(1, 1) }))) : { body: page(1, 1, 2, 2) },
+    );
+    await open();
+    await waitFor(() => expect(lb.received).toHaveLength(1));
+    const c = controller();
+    const older = c.getPdlist('4', 1, true).catch(() => undefined);
+    await waitFor(() => expect(lb.received).toHaveLength(2));
+    await act(() => c.getPdlist('5', 1, true));
+    release();
+    await act(() => older);
+    expect(c.products.map((p) => p.name)).toEqual(['P1-0', 'P1-1']);
+  });
+});

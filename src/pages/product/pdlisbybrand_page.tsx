@@ -1,0 +1,113 @@
+// One category's products in a grid that loads page by page as its end comes on screen. Only the
+// rows near the screen are rendered, so the grid stays smooth however many pages it holds.
+import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
+import { useController } from '../../platform/registry';
+import { EndSentinel } from '../../platform/end_sentinel';
+import { windowSize } from '../../platform/window_size';
+import { debugLog } from '../../platform/debug';
+import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
+import type { ProductDatum } from '../../data/models/productlist_model';
+import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../../common/commom';
+import { ProductGrid } from '../../widgets/product_grid';
+import { contentWidth } from '../../widgets/banner_slider';
+import { Dimesion } from '../../widgets/appcom_component/dimesion';
+import { brand } from '../../app/theme';
+
+export interface PdListByBrandPageProps {
+  /** The category's id as decimal text. */
+  id: string;
+  title: string;
+}
+
+const columns = 3;
+const sidePadding = 8;
+const columnGap = 7;
+
+/** The height of one grid row: three tiles of 10 to 13 and the gap under them. */
+function rowHeight(): number {
+  const tile = (contentWidth() - 2 * sidePadding - (columns - 1) * columnGap) / columns;
+  return Math.round(tile * 1.3 + Dimesion.height15);
+}
+
+// A scroll area not laid out yet (or under a test DOM) reports no size: the window's stands in.
+function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
+}
+
+function Grid({ products, scroller }: { products: readonly ProductDatum[]; scroller: React.RefObject<HTMLDivElement | null> }) {
+  const top = useRef<HTMLDivElement>(null);
+  const size = rowHeight();
+  const rows = Math.ceil(products.length / columns);
+  const v = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => size,
+    overscan: 4,
+    observeElementRect: observeRect,
+    scrollMargin: top.current?.offsetTop ?? 0,
+  });
+  return (
+    <div ref={top} data-product-rows={rows} style={{ height: v.getTotalSize(), position: 'relative' }}>
+      {v.getVirtualItems().map((r) => (
+        <div
+          key={r.key}
+          data-row={r.index}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, transform: `translateY(${r.start - v.options.scrollMargin}px)` }}
+        >
+          <ProductGrid products={products.slice(r.index * columns, r.index * columns + columns)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title }: PdListByBrandPageProps) {
+  const c = useController(PdlistByBrandController);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    c.getPdlist(id, 1, true).catch((e) => debugLog('product page', e));
+  }, [c, id]);
+
+
+  let body = null;
+  const laterFailed = c.errorText !== '' && c.pages.length > 0;
+  if (c.isLoading) body = centerCircularProgressIndicator();
+  else if (c.errorText !== '' && !laterFailed) body = centerErrorTextView(c.errorText);
+  else if (c.pages.length > 0) {
+    body =
+      c.products.length > 0 ? (
+        <div style={{ padding: `12px ${sidePadding}px` }}>
+          <div style={{ fontSize: 15, fontWeight: 600 }}>Products</div>
+          <div style={{ height: 12 }} />
+          <Grid products={c.products} scroller={scroller} />
+        </div>
+      ) : (
+        centerNoDataTextView('There is no Product')
+      );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {buildBackAppbar(title)}
+      <div ref={scroller} data-testid="product-list" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        {body}
+        {laterFailed && (
+          <div style={{ padding: 12, textAlign: 'center' }}>
+            <div style={{ color: 'red', fontSize: 16 }}>{c.errorText}</div>
+            <button
+              type="button"
+              onClick={() => c.retry()}
+              style={{ marginTop: 8, border: 0, borderRadius: 10, padding: '8px 20px', background: brand, color: '#fff', fontSize: 14, cursor: 'pointer' }}
+            >
+              Retry
+            </button>
+          </div>
+        )}
+        {!c.isLoading && c.hasNext && paginationLoading()}
+        {/* the end of the grid in view asks for the next page, also when the first page is short */}
+        <EndSentinel active={c.pages.length > 0 && c.hasNext && c.errorText === ''} onReached={() => c.callPage()} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { startBackend, type RunningBackend } from '../../test/backend';
+import { renderPage, topRouteName } from '../../test/render_app';
+import { resetApp } from '../../test/reset';
+import { Nav } from '../../platform/nav';
+import { Registry } from '../../platform/registry';
+import { pictureSize } from '../../platform/net_image';
+import { ProductController } from '../../controllers/product_controller';
+import { catalogue } from '../../../server/routes/catalogue';
+import { signInAs } from '../home/test_session';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+  pictureSize.use(async () => ({ width: 100, height: 100 }));
+});
+afterAll(async () => {
+  pictureSize.use(null);
+  await backend.close();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetApp();
+});
+
+const hairCare = 'ဆံပင်ထိန်းသိမ်းမှု (Hair Care)';
+const shampoo = 'ခေါင်းလျှော်ရည် (Shampoo)';
+
+/** The shell opened straight on the Product tab, as a signed-in agent. */
+async function openProductTab() {
+  await renderPage(() => null);
+  signInAs(backend.ctx, 4);
+  await act(async () => {
+    void Nav.offAll('HomePage', { tab: 1 });
+  });
+  await screen.findByText('Main Category Lists');
+}
+
+/** Taps the card and checks that its page opens only after `delay` ms. */
+async function tapAndWait(name: string, delay: number, page: string) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const before = topRouteName();
+  fireEvent.click(screen.getByRole('button', { name }));
+  await act(async () => {
+    vi.advanceTimersByTime(delay - 1);
+  });
+  expect(topRouteName()).toBe(before);
+  await act(async () => {
+    vi.advanceTimersByTime(1);
+  });
+  expect(topRouteName()).toBe(page);
+  vi.useRealTimers();
+}
+
+describe('browsing the catalogue', () => {
+  it('Product tab → main category after 500 ms → child category after 300 ms → its products', async () => {
+    await openProductTab();
+    // main categories only
+    expect(screen.getByRole('button', { name: hairCare })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: shampoo })).toBeNull();
+
+    await tapAndWait(hairCare, 500, 'ChildCategoryPage');
+    expect(await screen.findByText('Child Category')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: shampoo })).toBeInTheDocument();
+
+    await tapAndWait(shampoo, 300, 'PdListByBrandPage');
+    expect(await screen.findByText('Products')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Velmora Herbal Shampoo 250ml' })).toBeInTheDocument();
+    expect(Nav.top?.props).toEqual({ id: '4', title: shampoo });
+  });
+
+  it('loading every category for the category forms leaves the Product tab on the main ones', async () => {
+    await openProductTab();
+    const c = Registry.find(ProductController);
+    await act(() => c.getCategoryList());
+    expect(c.allCategoryList[0].data.some((x) => x.name === shampoo)).toBe(true);
+    expect(screen.queryByRole('button', { name: shampoo })).toBeNull();
+    expect(screen.getByRole('button', { name: hairCare })).toBeInTheDocument();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('a main category without children says so', async () => {
+    const cs = catalogue(backend.ctx);
+    const id = backend.ctx.nextId('category');
+    cs.categories.push({ id, name: 'ပရိုမိုးရှင်း (Promotions)', image: '/storage/categories/default.png', category_id: null });
+    try {
+      await renderPage(() => null);
+      signInAs(backend.ctx, 4);
+      await act(async () => {
+        void Nav.offAll('ChildCategoryPage', { id: String(id), title: 'ပရိုမိုးရှင်း (Promotions)' });
+      });
+      expect(await screen.findByText('There is No Child Category')).toBeInTheDocument();
+    } finally {
+      cs.categories = cs.categories.filter((x) => x.id !== id);
+    }
+  });
+
+  it('a failed load shows its error on the tab in place of the list', async () => {
+    await renderPage(() => null);
+    // no session: the backend refuses
+    await act(async () => {
+      void Nav.offAll('HomePage', { tab: 1 });
+    });
+    await waitFor(() => expect(Registry.find(ProductController).error).not.toBe(''));
+    expect(screen.getByText(Registry.find(ProductController).error)).toBeInTheDocument();
+    expect(screen.queryByText('Main Category Lists')).toBeNull();
+  });
+});
