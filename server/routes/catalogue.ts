@@ -43,8 +43,8 @@ export function stockRow(cs: CatalogueState, userId: number, productId: number, 
   return row;
 }
 
-/** A price in whole kyat, as a number or a text ("15000", "15,000.00"), 1..10^12; else the message. */
-const price = (v: unknown, field = 'price') => moneyField(v, field, 1);
+/** A price in whole kyat, as a number or a text ("15000", "15,000.00"), 0..10^12; else the message. */
+const price = (v: unknown, field = 'price') => moneyField(v, field);
 /** A quantity, 1..10^9; else the message. */
 const quantity = (v: unknown) => countField(typeof v === 'number' ? v : NaN, 'quantity', 1);
 
@@ -394,7 +394,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     if (!b || !ctx.users.some((x) => x.id === b.agent_id)) return invalid(c, 'The selected agent id is invalid.');
     if (!isId(b.product_id) || !product(b.product_id)) return invalid(c, 'Please choose a product.');
-    const q = quantity(b.quantity);
+    const q = countField(typeof b.quantity === 'number' ? b.quantity : NaN, 'quantity');
     if (typeof q === 'string') return invalid(c, q);
     const row = stockRow(cs, b.agent_id as number, b.product_id, true)!;
     row.quantity = q;
