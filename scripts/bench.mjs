@@ -286,8 +286,10 @@ async function routeScripts(browser, origin, text, token) {
 }
 
 /** Opens a throttled page of a fresh context with a stored session, on the home shell. */
-async function throttledShell(browser, origin, token, throttle = true) {
+async function throttledShell(browser, origin, token, throttle = true, buyCart = null) {
   const context = await newContext(browser, token);
+  // the key-value store reads the browser's storage once, at start-up
+  if (buyCart) await context.addInitScript((c) => localStorage.setItem('vlm:buycart', JSON.stringify(c)), buyCart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) {
@@ -336,13 +338,15 @@ const shampoo = 'Velmora Herbal Shampoo 250ml';
 
 /** Taps from the product grid, the Cart tab and the received orders to their pages, on the throttled phone. */
 async function tapTimes(browser, origin, token) {
-  const out = { detail: [], checkout: [], order: [] };
-  const measure = async (key, reach, tap) => {
-    const { context, page } = await throttledShell(browser, origin, token);
+  const out = { detail: [], checkout: [], order: [], failed: new Set() };
+  const measure = async (key, reach, tap, cart) => {
+    const { context, page } = await throttledShell(browser, origin, token, true, cart);
     try {
       await reach(page);
       const t = await page.evaluate(tapToRouteText, tap);
       if (t >= 0) out[key].push(t);
+    } catch (e) {
+      out.failed.add(`${key}: ${e.message.split('\n')[0]}`);
     } finally {
       await context.close();
     }
@@ -361,13 +365,11 @@ async function tapTimes(browser, origin, token) {
     await measure(
       'checkout',
       async (page) => {
-        await page.evaluate(() =>
-          localStorage.setItem('vlm:buycart', JSON.stringify([{ uuid: '1', id: 1, name: 'Velmora Herbal Shampoo 250ml', img: '', qty: 2, amt: '30000' }])),
-        );
         await page.getByRole('button', { name: 'Cart', exact: true }).click();
         await page.getByRole('button', { name: 'Checkout' }).waitFor({ timeout: 60_000 });
       },
       { label: 'Checkout', route: 'CheckoutPage' },
+      [{ uuid: '1', id: 1, name: shampoo, img: '', qty: 2, amt: '30000' }],
     );
     await measure(
       'order',
@@ -378,7 +380,12 @@ async function tapTimes(browser, origin, token) {
       { prefix: 'Invoice ID: #', route: 'OrderDetailPage' },
     );
   }
-  return { detail: out.detail.length ? median(out.detail) : null, checkout: out.checkout.length ? median(out.checkout) : null, order: out.order.length ? median(out.order) : null };
+  return {
+    detail: out.detail.length ? median(out.detail) : null,
+    checkout: out.checkout.length ? median(out.checkout) : null,
+    order: out.order.length ? median(out.order) : null,
+    failed: [...out.failed],
+  };
 }
 
 /** The buy road ten times on one page; the JS heap after each walk, collected first. */
@@ -652,6 +659,7 @@ async function main() {
       };
       if (agent) {
         results.taps = await attempt('taps to pages', () => tapTimes(browser, app.origin, agent.token));
+        for (const f of results.taps?.failed ?? []) notes.push(`a tap not measured (${f})`);
         console.log('done');
         results.heaps = await attempt('the buy road ten times', () => heapOverWalks(browser, app.origin, agent.token));
         console.log('done');
