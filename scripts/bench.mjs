@@ -31,7 +31,7 @@ const phone = {
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 
-const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
+const targets = { pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 
 // ---------------------------------------------------------------------------------------------
 // helpers
@@ -567,6 +567,64 @@ async function decodeRatio() {
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// receipt export
+
+/** A checkout answer with 20 FOC lines: the receipt the PDF export is timed on. */
+const bigReceipt = {
+  totalAmount: 9500,
+  points: 95,
+  payment_method: 'Cash On Delivery',
+  cash_down_amount: '9,500.00',
+  previous_credit: '0.00',
+  current_credit: '0.00',
+  total_credit: '0.00',
+  order_id: 9001,
+  date: '2026-12-26 10:00:00',
+  requested_from: 'Ko Thant Zin',
+  requested_to: 'ဦးအောင်ကျော်မင်း',
+  cost_type: 'COD',
+  dis_percentage: '',
+  foc: Array.from({ length: 20 }, (_, i) => ({ product_id: i + 1, product_name: `သနပ်ခါး Whitening Cream 30g (${i + 1})`, quantity: String(i + 1) })),
+};
+
+/**
+ * One PDF export of a 20-line receipt at the CPU slowdown: ms from the tap on "PDF" to the file.
+ * The receipt is reached as a user would (Cart tab, "Checkout", "Pay Now"), the checkout answer
+ * given by the test; the PDF chunk is not loaded before the tap.
+ */
+async function pdfExportOnce(browser, origin, token) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', permissions: ['notifications'], acceptDownloads: true });
+  try {
+    await context.addInitScript((t) => {
+      localStorage.setItem('vlm:token', JSON.stringify(t));
+      localStorage.setItem('vlm:buycart', JSON.stringify([{ uuid: '1', id: 5, name: 'Cream', img: '', qty: 1, amt: '9500' }]));
+    }, token);
+    const page = await context.newPage();
+    await page.route('**/api/checkout', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(bigReceipt) }));
+    const pdfChunks = [];
+    await page.goto(origin + '/');
+    await page.getByText('DashBoard').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+    await page.locator('[data-foc-card]').nth(19).waitFor({ timeout: 30_000 });
+    page.on('response', (r) => {
+      if (/\.js$/.test(new URL(r.url()).pathname)) pdfChunks.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const t0 = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), page.getByRole('button', { name: 'PDF' }).click()]);
+    const t = Date.now() - t0;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ms: t, name: download.suggestedFilename(), chunksOnTap: pdfChunks.length };
+  } finally {
+    await context.close();
+  }
+}
+
 function row(cells) {
   return `| ${cells.join(' | ')} |`;
 }
@@ -632,7 +690,18 @@ async function main() {
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
+      const agent = app.signIns.find((x) => x.phone === '09333333333');
+      const agentSession = agent ? await signIn({ ...app, signIns: [agent] }) : null;
+      const pdf = [];
+      if (agentSession && pageTableHas('PaymentSuccessPage')) {
+        for (let i = 0; i < runs; i++) {
+          process.stdout.write(`\rPDF exports ${i + 1}/${runs}… `);
+          pdf.push(await pdfExportOnce(browser, app.origin, agentSession.token));
+        }
+        console.log('done');
+      } else notes.push('no agent sign-in or no receipt page: the PDF export was not timed');
       results = {
+        pdf,
         version,
         role: session?.role,
         welcomeKb: size(dist, welcomeJs),
@@ -758,6 +827,11 @@ async function main() {
         r.home === null ? '' : met(r.home / r.floor <= targets.home),
       ]),
     );
+    if (r.pdf.length) {
+      const t = median(r.pdf.map((x) => x.ms));
+      lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median)`, ms(t), '', '', `≤ ${ms(targets.pdfMs)}`, met(t <= targets.pdfMs)]));
+      lines.push(row(['Scripts loaded by the PDF tap (pdf-lib, html-to-image)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
+    }
     lines.push(
       row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
     );
@@ -830,6 +904,7 @@ async function main() {
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
     lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.pdf.length) lines.push(`Spread of the PDF exports: ${spread(results.pdf.map((x) => x.ms))}.`);
     if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
   }
   for (const n of notes) lines.push(`Note: ${n}`);
