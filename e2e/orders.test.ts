@@ -79,7 +79,7 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(page.getByText('Order rejected')).toBeVisible({ timeout: 10_000 });
 
   // an announcement
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openDrawerRow(page, 'Announcement Notification');
   await page.getByRole('button', { name: 'Add Announcement' }).click();
   await page.getByLabel('Title').fill(title);
@@ -101,8 +101,8 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(agent.getByTestId('order-status')).toHaveText('Approved');
   await expect(agent.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await exportBoth(agent);
-  await agent.getByRole('button', { name: 'Back' }).click();
-  await agent.getByRole('button', { name: 'Back' }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
 
   await openInbox(agent);
   await expect(card(agent, `Order Id - ${approved}`).filter({ hasText: 'Type - Order approved' })).toBeVisible();
@@ -112,7 +112,7 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(agent.getByText('Transaction Receipt')).toBeVisible();
   await expect(agent.getByTestId('receipt-area').filter({ visible: true })).toContainText('Approved ByVelmora Company');
   await exportBoth(agent);
-  await agent.getByRole('button', { name: 'Back' }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
   await card(agent, title).click();
   await expect(agent.getByText('Announcement Notification Detail')).toBeVisible();
   await expect(agent.getByTestId('announcement')).toContainText('ဒီဇင်ဘာလအတွင်း ဝယ်ယူသူတိုင်း လက်ဆောင်ရရှိမည်။');
