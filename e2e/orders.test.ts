@@ -45,9 +45,23 @@ async function exportBoth(page: Page): Promise<void> {
 const card = (page: Page, text: string) => page.locator('[data-glassy-card]', { hasText: text });
 
 test('an order approved with a discount, another rejected with a reason, an announcement for every user', async ({ page, request, browser }) => {
-  const buyer = await apiToken(request, 'superAgent');
-  const approved = await placeOrder(request, buyer, 1, 2);
-  const rejected = await placeOrder(request, buyer, 5, 1);
+  // the buyer, a super agent, orders from the company through the Cart tab, paying on delivery
+  const context = await browser.newContext({ ...test.info().project.use });
+  const agent = await context.newPage();
+  await signInAs(agent, 'superAgent');
+  await agent.getByRole('button', { name: 'Product', exact: true }).click();
+  for (const step of ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)', 'Velmora Herbal Shampoo 250ml']) await agent.getByRole('button', { name: step }).first().click();
+  await agent.getByRole('button', { name: 'Add to Cart' }).click();
+  await agent.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await agent.getByRole('button', { name: 'Checkout' }).click();
+  await agent.getByRole('button', { name: 'Pay Now' }).click();
+  await agent.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+  const orderRow = agent.locator('[data-row="Order ID"]');
+  await expect(orderRow).toHaveText(/Order ID\d+/, { timeout: 15_000 });
+  const approved = Number((await orderRow.textContent())!.replace('Order ID', ''));
+  await agent.getByRole('button', { name: 'Go to Home' }).click();
+  // a second order, placed through the backend
+  const rejected = await placeOrder(request, await apiToken(request, 'superAgent'), 5, 1);
   const title = `ပွဲတော် Sale ${Date.now()}`;
 
   // the company: the bell, the order, a discount, approval
@@ -90,9 +104,7 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(card(page, title)).toBeVisible();
 
   // the buyer sees both decisions and the announcement
-  const context = await browser.newContext({ ...test.info().project.use });
-  const agent = await context.newPage();
-  await signInAs(agent, 'superAgent');
+  await expect(agent.getByRole('heading', { level: 1, name: 'Agent DashBoard' })).toBeVisible();
   await openDrawerRow(agent, 'Buy Order');
   await expect(card(agent, `Invoice ID: #${approved}`)).toContainText('Approved');
   await expect(card(agent, `Invoice ID: #${rejected}`)).toContainText('Rejected');
