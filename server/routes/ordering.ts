@@ -568,6 +568,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const party = partyOf(t);
     const buyer = t.is_income ? user(t.counterpart_id) : owner;
     const seller = t.is_income ? owner : user(t.counterpart_id);
+    const approver = (!t.is_income && t.order_id !== null ? user(t.counterpart_id) : null) ?? owner;
     return c.json({
       id: t.id,
       invoice_no: t.invoice_no,
@@ -582,7 +583,8 @@ export function register(api: Hono, ctx: ServerContext): void {
       requested_to: (seller?.name as string | undefined) ?? '',
       requested_name: party ? party.name : ((buyer?.name as string | undefined) ?? ''),
       requested_phone: party ? party.phone : ((buyer?.phone_no as string | undefined) ?? ''),
-      user: { id: owner.id, name: owner.name, phone_no: owner.phone_no },
+      // who approved it: the seller of a bought order, else the owner
+      user: { id: approver.id, name: approver.name, phone_no: approver.phone_no },
       personal_sale: party ? { id: party.id, name: party.name, address: party.address, phone: party.phone, type: party.type } : null,
       cost_type: t.cost_type,
       dis_percentage: t.dis_percentage,

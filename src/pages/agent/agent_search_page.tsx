@@ -28,7 +28,7 @@ function AgentRow({ agent }: { agent: AgentData }) {
       <div role="button" aria-label={agent.name ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
         <CheckCircle style={{ color: '#4CAF50' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: '#444444' }}>{agent.name ?? ''}</div>
+          <div style={{ fontSize: 15, fontWeight: 600, color: '#444444', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{agent.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#104480', fontSize: 13 }}>
             <Groups style={{ fontSize: 16 }} />
             {agent.type ?? ''}
