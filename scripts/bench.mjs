@@ -690,8 +690,8 @@ async function main() {
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
-      const agent = app.signIns.find((x) => x.phone === '09333333333');
-      const agentSession = agent ? await signIn({ ...app, signIns: [agent] }) : null;
+      const pdfAgent = app.signIns.find((x) => x.phone === '09333333333');
+      const agentSession = pdfAgent ? await signIn({ ...app, signIns: [pdfAgent] }) : null;
       const pdf = [];
       if (agentSession && pageTableHas('PaymentSuccessPage')) {
         for (let i = 0; i < runs; i++) {
