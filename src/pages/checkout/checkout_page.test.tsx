@@ -198,9 +198,9 @@ describe('bank transfer', () => {
     await chooseBankTransfer('1,500.00');
     fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
     await pickSlip('/gallery/first.jpg');
-    const first = screen.getByRole('button', { name: 'Bank slip', exact: true }).querySelector('img')!.getAttribute('data-file');
+    const first = screen.getByRole('button', { name: 'Bank slip' }).querySelector('img')!.getAttribute('data-file');
     fakes.jpeg.auto = false;
-    fireEvent.click(screen.getByRole('button', { name: 'Bank slip', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bank slip' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -208,7 +208,7 @@ describe('bank transfer', () => {
     await waitFor(() => expect(fakes.jpeg.calls).toHaveLength(2));
     await act(async () => fakes.jpeg.calls[1].giveNothing());
     expect(sent('/api/bank-slip/upload')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Bank slip', exact: true }).querySelector('img')!.getAttribute('data-file')).toBe(first);
+    expect(screen.getByRole('button', { name: 'Bank slip' }).querySelector('img')!.getAttribute('data-file')).toBe(first);
     await payNow();
     await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
     const uploaded = (JSON.parse(sent('/api/bank-slip/upload')[0]) as { image: string }).image.replace('data:image/jpeg;base64,', '');
