@@ -47,6 +47,26 @@ const capturedStyles = [
   'object-fit', 'transform', 'fill', 'stroke',
 ];
 
+/**
+ * Keeps each one-line text on one line in the capture: the clone keeps every box at its measured
+ * width, and a text drawn a hair wider there would wrap. Answers the undo.
+ */
+function holdSingleLines(root: HTMLElement): () => void {
+  const held: Array<[HTMLElement, string]> = [];
+  for (const el of root.querySelectorAll<HTMLElement>('*')) {
+    if (el.childElementCount > 0 || !el.textContent?.trim()) continue;
+    const cs = getComputedStyle(el);
+    if (cs.whiteSpace !== 'normal') continue;
+    const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4;
+    if (el.getBoundingClientRect().height > line * 1.5) continue;
+    held.push([el, el.style.whiteSpace]);
+    el.style.whiteSpace = 'nowrap';
+  }
+  return () => {
+    for (const [el, v] of held) el.style.whiteSpace = v;
+  };
+}
+
 /** The page's web fonts as inlined CSS, read once: they do not change while the app runs. */
 let fontCss: Promise<string> | null = null;
 
@@ -70,7 +90,13 @@ async function captureArea(node: HTMLElement, type: CaptureType): Promise<Uint8A
     throw e;
   });
   const fontEmbedCSS = await fontCss;
-  const canvas = await toCanvas(node, { ...options, fontEmbedCSS });
+  const release = holdSingleLines(node);
+  let canvas: HTMLCanvasElement;
+  try {
+    canvas = await toCanvas(node, { ...options, fontEmbedCSS });
+  } finally {
+    release();
+  }
   const blob = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, type, 0.92));
   canvas.width = 0;
   canvas.height = 0;
