@@ -32,27 +32,32 @@ async function endsInEllipsis(page: Page, selector: string): Promise<void> {
   expect(m.ellipsis).toBe(true);
 }
 
-/** Every tap target of the kind is at least 48 × 48. */
-async function tapTargetsAtLeast48(page: Page, name: RegExp): Promise<void> {
-  const buttons = page.getByRole('button', { name });
-  await expect(buttons.first()).toBeVisible();
-  for (const b of await buttons.all()) {
-    const box = (await b.boundingBox())!;
-    expect(Math.round(box.width)).toBeGreaterThanOrEqual(48);
-    expect(Math.round(box.height)).toBeGreaterThanOrEqual(48);
-  }
+/** Every button on the screen (the password eyes among them) is at least 48 × 48. */
+async function tapTargetsAtLeast48(page: Page): Promise<void> {
+  await expect(page.getByRole('button').first()).toBeVisible();
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      .filter((e) => e.checkVisibility({ visibilityProperty: true }))
+      .map((e) => ({ name: e.getAttribute('aria-label') ?? e.textContent ?? '', box: e.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (Math.round(box.width) < 48 || Math.round(box.height) < 48))
+      .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
 }
 
 for (const width of [360, 390, 412]) {
-  test(`at ${width} wide: long names end in an ellipsis, money captions are whole, eye buttons take a thumb`, async ({ page }) => {
+  test(`at ${width} wide: long names end in an ellipsis, money captions are whole, every button takes a thumb`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
     await longNames(page);
     await page.goto('/');
+    await tapTargetsAtLeast48(page);
     await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
-    await tapTargetsAtLeast48(page, /^(Show|Hide) password$/);
+    await expect(page.getByRole('button', { name: 'Show password' })).toBeVisible();
+    await tapTargetsAtLeast48(page);
     await signInAs(page, 'agent');
 
     await endsInEllipsis(page, '[data-greeting-name]');
+    await tapTargetsAtLeast48(page);
     const captions = page.locator('[data-money-card] [data-caption]');
     await expect(captions.first()).toBeVisible();
     for (const c of await captions.all()) {
@@ -70,16 +75,20 @@ for (const width of [360, 390, 412]) {
 
     await page.getByRole('button', { name: 'Profile' }).click();
     await endsInEllipsis(page, '[data-profile-name]');
+    await tapTargetsAtLeast48(page);
     await page.getByText('Change Password').click();
-    await tapTargetsAtLeast48(page, /^(Show|Hide) password$/);
+    await expect(page.getByRole('button', { name: 'Show password' }).first()).toBeVisible();
+    await tapTargetsAtLeast48(page);
   });
 }
 
-test('the agent picker: long names end in an ellipsis', async ({ page }) => {
+test('registration and the agent picker: buttons take a thumb, long names end in an ellipsis', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 800 });
   await longNames(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Create an account' }).click();
+  await expect(page.getByRole('button', { name: 'Leader' })).toBeVisible();
+  await tapTargetsAtLeast48(page);
   await page.getByRole('button', { name: 'Leader' }).click();
   const row = page.getByRole('button', { name: new RegExp(`^${longName}`) }).first();
   await expect(row).toBeVisible();
