@@ -137,6 +137,19 @@ const rules: Rule[] = [
     },
   },
 
+  {
+    rule: 'a registration never takes an agent code the company gave by hand',
+    run: async (be) => {
+      be.ctx.users.find((u) => u.id === 7)!.agent_id = 'VLM-0011';
+      return be.req('POST', '/register', { body: registration() });
+    },
+    status: 200,
+    then: (_a, be) => {
+      const codes = be.ctx.users.map((u) => u.agent_id as string);
+      expect(new Set(codes).size).toBe(codes.length);
+    },
+  },
+
   // bodies
   {
     rule: 'a body over the limit is 413 without a token',

@@ -1,38 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startBackend, type RunningBackend } from '../../test/backend';
 import { renderPage, topRouteName } from '../../test/render_app';
-import { resetApp } from '../../test/reset';
 import { Nav } from '../../platform/nav';
-import { pictureSize } from '../../platform/net_image';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import type { SavePdModel } from '../../data/models/savepd_model';
 import { appendLine, deleteLine, onCartChange, readCart, type CartKey } from '../../utils/cart_store';
 import { signInAs } from '../home/test_session';
-import { addTestProducts } from './test_products';
+import { catalogueBackend } from './test_products';
 import { lineGoneMessage, updateCloseDelayMs } from './edit_cartpd_detail_page';
 
-let backend: RunningBackend;
-let tiered = 0;
-let plain = 0;
-beforeAll(async () => {
-  backend = await startBackend();
-  pictureSize.use(async () => ({ width: 100, height: 100 }));
-  ({ tiered, plain } = addTestProducts(backend.ctx));
-});
-afterAll(async () => {
-  pictureSize.use(null);
-  await backend.close();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetApp();
-});
+const cat = catalogueBackend();
+const ids = () => cat.ids;
 
 /** Two lines of the product in the cart; the editor opens on the second. Returns the lines and the editor's result. */
 async function edit(key: CartKey, productId: number, qty: number) {
   await renderPage(() => null);
-  signInAs(backend.ctx, 4);
+  signInAs(cat.backend.ctx, 4);
   const first = appendLine(key, { id: productId, name: 'old', img: '', qty: 1, amt: '1' });
   const second = appendLine(key, { id: productId, name: 'old', img: '', qty, amt: '1' });
   appendLine(key, { id: 1, name: 'other', img: '', qty: 1, amt: '1' });
@@ -48,7 +31,7 @@ const quantityField = () => screen.getByRole('textbox', { name: 'Quantity' });
 
 describe('the cart line editor', () => {
   it('a buy line opens at its quantity and price; "Update" replaces it in place, once, and closes once with true', async () => {
-    const { first, second, result } = await edit('buycart', plain, 3);
+    const { first, second, result } = await edit('buycart', ids().plain, 3);
     expect(await screen.findByText('2250 MMK')).toBeInTheDocument();
     expect(quantityField()).toHaveValue('3');
     fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
@@ -79,7 +62,7 @@ describe('the cart line editor', () => {
   });
 
   it('a buy line with tiers: typing 12 prices at the tier; the tier dialog only informs', async () => {
-    await edit('buycart', tiered, 3);
+    await edit('buycart', ids().tiered, 3);
     expect(await screen.findByText('450 MMK')).toBeInTheDocument();
     fireEvent.change(quantityField(), { target: { value: '12' } });
     expect(amount()).toBe('1440 MMK');
@@ -91,7 +74,7 @@ describe('the cart line editor', () => {
   });
 
   it('a sell line: minus stops at 1, the amount is the retail price times the quantity', async () => {
-    await edit('sellcart', tiered, 2);
+    await edit('sellcart', ids().tiered, 2);
     expect(await screen.findByText('300 MMK')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
     fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
@@ -101,7 +84,7 @@ describe('the cart line editor', () => {
   });
 
   it('a line gone from its cart meanwhile: nothing is written, the "Sorry ..." snackbar says so', async () => {
-    const { second } = await edit('buycart', plain, 2);
+    const { second } = await edit('buycart', ids().plain, 2);
     await screen.findByText('1500 MMK');
     deleteLine('buycart', second.uuid);
     const before = readCart('buycart');
@@ -113,7 +96,7 @@ describe('the cart line editor', () => {
 
   it('a failed load shows its error and offers no "Update"; the cart stays', async () => {
     await renderPage(() => null);
-    signInAs(backend.ctx, 4);
+    signInAs(cat.backend.ctx, 4);
     const line = appendLine('buycart', { id: 999_999, name: 'gone', img: '', qty: 2, amt: '10' }) as SavePdModel;
     await act(async () => {
       void Nav.push('EditCartPdDetailPage', { line, cartFlag: 0 });

@@ -1,32 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { startBackend, type RunningBackend } from '../../test/backend';
 import { renderPage, topRouteName } from '../../test/render_app';
-import { resetApp } from '../../test/reset';
 import { Nav } from '../../platform/nav';
 import { storage } from '../../platform/kv_store';
-import { pictureSize } from '../../platform/net_image';
 import { loadPage, resolvePage } from '../../app/page_table';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { Wholesale, ProductDetailModel } from '../../data/models/product_detail_model';
 import { appendLine, readCart } from '../../utils/cart_store';
 import { signInAs } from '../home/test_session';
-import { addTestProducts } from './test_products';
+import { catalogueBackend } from './test_products';
 import { addedToCartMs, ProductDetailState, sellTabLabel } from './product_detail_page';
 
-let backend: RunningBackend;
-let tiered = 0;
-let plain = 0;
-beforeAll(async () => {
-  backend = await startBackend();
-  pictureSize.use(async () => ({ width: 100, height: 100 }));
-  ({ tiered, plain } = addTestProducts(backend.ctx));
-});
-afterAll(async () => {
-  pictureSize.use(null);
-  await backend.close();
-});
+const cat = catalogueBackend();
+const ids = () => cat.ids;
 
 /** Pages of other roads stand in as plain components that note their props. */
 const opened: Array<{ name: string; props: Record<string, unknown> }> = [];
@@ -47,14 +34,12 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  vi.useRealTimers();
   Nav.setPageResolver(resolvePage, loadPage);
-  resetApp();
 });
 
 async function open(productId: number, stored?: () => void) {
   await renderPage(() => null);
-  signInAs(backend.ctx, 4);
+  signInAs(cat.backend.ctx, 4);
   stored?.();
   await act(async () => {
     void Nav.offAll('ProductDetailPage', { productId });
@@ -94,7 +79,7 @@ describe('ProductDetailState: the buy label and the steppers', () => {
 
 describe('the product detail', () => {
   it('buy tab: steps across a tier, the tier dialog, "Add to Cart" with its snackbar and the badge', async () => {
-    await open(tiered, () => appendLine('sellcart', { id: 1, name: 'a', img: '', qty: 1, amt: '1' }));
+    await open(ids().tiered, () => appendLine('sellcart', { id: 1, name: 'a', img: '', qty: 1, amt: '1' }));
     expect(screen.getByRole('heading', { name: 'ဆပ်ပြာ Tiered Soap' })).toBeInTheDocument();
     expect(tab(0)).toHaveTextContent('လက်လီ');
     expect(tab(1)).toHaveTextContent(sellTabLabel);
@@ -118,8 +103,8 @@ describe('the product detail', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Successfully add to cart');
     expect(badge()).toBe('3');
     expect(readCart('buycart').map((l) => [l.id, l.name, l.qty, l.amt])).toEqual([
-      [tiered, 'ဆပ်ပြာ Tiered Soap', 50, '5000'],
-      [tiered, 'ဆပ်ပြာ Tiered Soap', 50, '5000'],
+      [ids().tiered, 'ဆပ်ပြာ Tiered Soap', 50, '5000'],
+      [ids().tiered, 'ဆပ်ပြာ Tiered Soap', 50, '5000'],
     ]);
     act(() => vi.advanceTimersByTime(addedToCartMs - 1));
     expect(screen.getByRole('status')).toBeInTheDocument();
@@ -128,7 +113,7 @@ describe('the product detail', () => {
   });
 
   it('a product without tiers: the stepper field, no tier link, whole-number amounts in both carts', async () => {
-    await open(plain);
+    await open(ids().plain);
     expect(screen.getByRole('textbox', { name: 'Quantity' })).toBeInTheDocument();
     expect(screen.queryByText('လက်ကား စျေးနှုန်း')).toBeNull();
     expect(amount()).toBe('750 MMK');
@@ -159,7 +144,7 @@ describe('the product detail', () => {
   });
 
   it('a refused sale shows the "Sorry ..." snackbar and stays', async () => {
-    await open(tiered);
+    await open(ids().tiered);
     fireEvent.click(tab(1));
     fireEvent.click(screen.getByRole('button', { name: 'ရောင်းမည်' }));
     await waitFor(() => expect(snackbarState.current?.title).toBe('Sorry ...'));
@@ -168,7 +153,7 @@ describe('the product detail', () => {
   });
 
   it('the cart icon opens the shell on its Cart tab', async () => {
-    await open(plain);
+    await open(ids().plain);
     tap('Cart');
     await waitFor(() => expect(topRouteName()).toBe('HomePage'));
     expect(Nav.top?.props).toEqual({ tab: 2 });
@@ -177,7 +162,7 @@ describe('the product detail', () => {
 
   it('a failed load shows its error in place of the page', async () => {
     await renderPage(() => null);
-    signInAs(backend.ctx, 4);
+    signInAs(cat.backend.ctx, 4);
     await act(async () => {
       void Nav.offAll('ProductDetailPage', { productId: 999_999 });
     });

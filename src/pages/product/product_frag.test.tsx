@@ -1,28 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startBackend, type RunningBackend } from '../../test/backend';
 import { renderPage, topRouteName } from '../../test/render_app';
-import { resetApp } from '../../test/reset';
 import { Nav } from '../../platform/nav';
 import { Registry } from '../../platform/registry';
-import { pictureSize } from '../../platform/net_image';
 import { ProductController } from '../../controllers/product_controller';
 import { catalogue } from '../../../server/routes/catalogue';
 import { signInAs } from '../home/test_session';
+import { catalogueBackend } from './test_products';
 
-let backend: RunningBackend;
-beforeAll(async () => {
-  backend = await startBackend();
-  pictureSize.use(async () => ({ width: 100, height: 100 }));
-});
-afterAll(async () => {
-  pictureSize.use(null);
-  await backend.close();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetApp();
-});
+const cat = catalogueBackend();
 
 const hairCare = 'ဆံပင်ထိန်းသိမ်းမှု (Hair Care)';
 const shampoo = 'ခေါင်းလျှော်ရည် (Shampoo)';
@@ -30,7 +16,7 @@ const shampoo = 'ခေါင်းလျှော်ရည် (Shampoo)';
 /** The shell opened straight on the Product tab, as a signed-in agent. */
 async function openProductTab() {
   await renderPage(() => null);
-  signInAs(backend.ctx, 4);
+  signInAs(cat.backend.ctx, 4);
   await act(async () => {
     void Nav.offAll('HomePage', { tab: 1 });
   });
@@ -81,12 +67,12 @@ describe('browsing the catalogue', () => {
   });
 
   it('a main category without children says so', async () => {
-    const cs = catalogue(backend.ctx);
-    const id = backend.ctx.nextId('category');
+    const cs = catalogue(cat.backend.ctx);
+    const id = cat.backend.ctx.nextId('category');
     cs.categories.push({ id, name: 'ပရိုမိုးရှင်း (Promotions)', image: '/storage/categories/default.png', category_id: null });
     try {
       await renderPage(() => null);
-      signInAs(backend.ctx, 4);
+      signInAs(cat.backend.ctx, 4);
       await act(async () => {
         void Nav.offAll('ChildCategoryPage', { id: String(id), title: 'ပရိုမိုးရှင်း (Promotions)' });
       });

@@ -1,4 +1,9 @@
-// Test helper: two products of known prices in the local backend's catalogue.
+// Test helpers of the catalogue pages: the local backend with two products of known prices, and a
+// fresh frame after each case.
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { startBackend, type RunningBackend } from '../../test/backend';
+import { resetApp } from '../../test/reset';
+import { pictureSize } from '../../platform/net_image';
 import type { ServerContext } from '../../../server/context';
 import { catalogue } from '../../../server/routes/catalogue';
 
@@ -19,4 +24,40 @@ export function addTestProducts(ctx: ServerContext): { tiered: number; plain: nu
     { id: ctx.nextId('wholesale'), product_id: tiered, quantity: 10, price: 120 },
   );
   return { tiered, plain };
+}
+
+export interface CatalogueBackend {
+  readonly backend: RunningBackend;
+  readonly ids: { tiered: number; plain: number };
+}
+
+/**
+ * The local backend for the file's cases, with the test products and pictures of a fixed size;
+ * after each case the timers are real again and the frame starts clean.
+ */
+export function catalogueBackend(): CatalogueBackend {
+  let backend: RunningBackend | null = null;
+  let ids = { tiered: 0, plain: 0 };
+  beforeAll(async () => {
+    backend = await startBackend();
+    pictureSize.use(async () => ({ width: 100, height: 100 }));
+    ids = addTestProducts(backend.ctx);
+  });
+  afterAll(async () => {
+    pictureSize.use(null);
+    await backend?.close();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetApp();
+  });
+  return {
+    get backend() {
+      if (!backend) throw new Error('the local backend is not started yet');
+      return backend;
+    },
+    get ids() {
+      return ids;
+    },
+  };
 }
