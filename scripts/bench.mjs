@@ -31,7 +31,7 @@ const phone = {
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 
-const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
+const targets = { pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 
 // ---------------------------------------------------------------------------------------------
 // helpers
@@ -181,6 +181,16 @@ function chunkGraph() {
   return { manifest, bySrc, closure };
 }
 
+/** The chunks of the receipt export's libraries (PDF writer, page capture). */
+function receiptLibraryChunks() {
+  try {
+    const { manifest } = chunkGraph();
+    return new Set(Object.entries(manifest).filter(([k]) => /node_modules\/(pdf-lib|html-to-image)\//.test(k)).map(([, v]) => v.file));
+  } catch {
+    return new Set();
+  }
+}
+
 function chunkWeights() {
   const g = chunkGraph();
   const pages = [];
@@ -286,8 +296,10 @@ async function routeScripts(browser, origin, text, token) {
 }
 
 /** Opens a throttled page of a fresh context with a stored session, on the home shell. */
-async function throttledShell(browser, origin, token, throttle = true) {
+async function throttledShell(browser, origin, token, throttle = true, buyCart = null) {
   const context = await newContext(browser, token);
+  // the key-value store reads the browser's storage once, at start-up
+  if (buyCart) await context.addInitScript((c) => localStorage.setItem('vlm:buycart', JSON.stringify(c)), buyCart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) {
@@ -336,13 +348,15 @@ const shampoo = 'Velmora Herbal Shampoo 250ml';
 
 /** Taps from the product grid, the Cart tab and the received orders to their pages, on the throttled phone. */
 async function tapTimes(browser, origin, token) {
-  const out = { detail: [], checkout: [], order: [] };
-  const measure = async (key, reach, tap) => {
-    const { context, page } = await throttledShell(browser, origin, token);
+  const out = { detail: [], checkout: [], order: [], failed: new Set() };
+  const measure = async (key, reach, tap, cart) => {
+    const { context, page } = await throttledShell(browser, origin, token, true, cart);
     try {
       await reach(page);
       const t = await page.evaluate(tapToRouteText, tap);
       if (t >= 0) out[key].push(t);
+    } catch (e) {
+      out.failed.add(`${key}: ${e.message.split('\n')[0]}`);
     } finally {
       await context.close();
     }
@@ -361,13 +375,11 @@ async function tapTimes(browser, origin, token) {
     await measure(
       'checkout',
       async (page) => {
-        await page.evaluate(() =>
-          localStorage.setItem('vlm:buycart', JSON.stringify([{ uuid: '1', id: 1, name: 'Velmora Herbal Shampoo 250ml', img: '', qty: 2, amt: '30000' }])),
-        );
         await page.getByRole('button', { name: 'Cart', exact: true }).click();
         await page.getByRole('button', { name: 'Checkout' }).waitFor({ timeout: 60_000 });
       },
       { label: 'Checkout', route: 'CheckoutPage' },
+      [{ uuid: '1', id: 1, name: shampoo, img: '', qty: 2, amt: '30000' }],
     );
     await measure(
       'order',
@@ -378,7 +390,12 @@ async function tapTimes(browser, origin, token) {
       { prefix: 'Invoice ID: #', route: 'OrderDetailPage' },
     );
   }
-  return { detail: out.detail.length ? median(out.detail) : null, checkout: out.checkout.length ? median(out.checkout) : null, order: out.order.length ? median(out.order) : null };
+  return {
+    detail: out.detail.length ? median(out.detail) : null,
+    checkout: out.checkout.length ? median(out.checkout) : null,
+    order: out.order.length ? median(out.order) : null,
+    failed: [...out.failed],
+  };
 }
 
 /** The buy road ten times on one page; the JS heap after each walk, collected first. */
@@ -560,6 +577,64 @@ async function decodeRatio() {
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// receipt export
+
+/** A checkout answer with 20 FOC lines: the receipt the PDF export is timed on. */
+const bigReceipt = {
+  totalAmount: 9500,
+  points: 95,
+  payment_method: 'Cash On Delivery',
+  cash_down_amount: '9,500.00',
+  previous_credit: '0.00',
+  current_credit: '0.00',
+  total_credit: '0.00',
+  order_id: 9001,
+  date: '2026-12-26 10:00:00',
+  requested_from: 'Ko Thant Zin',
+  requested_to: 'ဦးအောင်ကျော်မင်း',
+  cost_type: 'COD',
+  dis_percentage: '',
+  foc: Array.from({ length: 20 }, (_, i) => ({ product_id: i + 1, product_name: `သနပ်ခါး Whitening Cream 30g (${i + 1})`, quantity: String(i + 1) })),
+};
+
+/**
+ * One PDF export of a 20-line receipt at the CPU slowdown: ms from the tap on "PDF" to the file.
+ * The receipt is reached as a user would (Cart tab, "Checkout", "Pay Now"), the checkout answer
+ * given by the test; the PDF chunk is not loaded before the tap.
+ */
+async function pdfExportOnce(browser, origin, token) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', permissions: ['notifications'], acceptDownloads: true });
+  try {
+    await context.addInitScript((t) => {
+      localStorage.setItem('vlm:token', JSON.stringify(t));
+      localStorage.setItem('vlm:buycart', JSON.stringify([{ uuid: '1', id: 5, name: 'Cream', img: '', qty: 1, amt: '9500' }]));
+    }, token);
+    const page = await context.newPage();
+    await page.route('**/api/checkout', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(bigReceipt) }));
+    const pdfChunks = [];
+    await page.goto(origin + '/');
+    await page.getByText('DashBoard').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+    await page.locator('[data-foc-card]').nth(19).waitFor({ timeout: 30_000 });
+    page.on('response', (r) => {
+      if (/\.js$/.test(new URL(r.url()).pathname)) pdfChunks.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const t0 = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), page.getByRole('button', { name: 'PDF' }).click()]);
+    const t = Date.now() - t0;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ms: t, name: download.suggestedFilename(), chunksOnTap: pdfChunks.length };
+  } finally {
+    await context.close();
+  }
+}
+
 function row(cells) {
   return `| ${cells.join(' | ')} |`;
 }
@@ -611,8 +686,10 @@ async function main() {
       console.log('done');
       const size = (dir, files) => files.reduce((s, f) => s + gzipBytes(join(dir, f)), 0);
       const first = new Set([...welcomeJs, ...homeJs]);
+      // the receipt libraries load only when a receipt is exported: reported on their own row
+      const exportLibs = receiptLibraryChunks();
       const lazy = readdirSync(join(dist, 'assets'))
-        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`))
+        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`) && !exportLibs.has(`assets/${f}`))
         .map((f) => ({ f, gz: gzipBytes(join(dist, 'assets', f)) }))
         .sort((a, b) => b.gz - a.gz);
 
@@ -625,13 +702,25 @@ async function main() {
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
+      const pdfAgent = app.signIns.find((x) => x.phone === '09333333333');
+      const agentSession = pdfAgent ? await signIn({ ...app, signIns: [pdfAgent] }) : null;
+      const pdf = [];
+      if (agentSession && pageTableHas('PaymentSuccessPage')) {
+        for (let i = 0; i < runs; i++) {
+          process.stdout.write(`\rPDF exports ${i + 1}/${runs}… `);
+          pdf.push(await pdfExportOnce(browser, app.origin, agentSession.token));
+        }
+        console.log('done');
+      } else notes.push('no agent sign-in or no receipt page: the PDF export was not timed');
       results = {
+        pdf,
         version,
         role: session?.role,
         welcomeKb: size(dist, welcomeJs),
         homeKb: session ? size(dist, homeJs) : null,
         floorKb: size(distFloor, floorJs),
         lazy: lazy[0] ?? null,
+        exportLibsKb: [...exportLibs].reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0),
         lazyOver: lazy.filter((l) => l.gz > targets.lazyKb * 1024).length,
         welcome: median(times.welcome),
         home: session ? median(times.home) : null,
@@ -652,6 +741,7 @@ async function main() {
       };
       if (agent) {
         results.taps = await attempt('taps to pages', () => tapTimes(browser, app.origin, agent.token));
+        for (const f of results.taps?.failed ?? []) notes.push(`a tap not measured (${f})`);
         console.log('done');
         results.heaps = await attempt('the buy road ten times', () => heapOverWalks(browser, app.origin, agent.token));
         console.log('done');
@@ -729,7 +819,7 @@ async function main() {
     );
     lines.push(
       row([
-        'Largest lazy chunk (gzip)',
+        'Largest lazy chunk, the receipt libraries aside (gzip)',
         r.lazy ? `${kb(r.lazy.gz)} (${r.lazy.f.replace(/-[A-Za-z0-9_-]{8}\.js$/, '')})` : 'none',
         '',
         '',
@@ -737,6 +827,7 @@ async function main() {
         met(!r.lazy || r.lazy.gz <= targets.lazyKb * 1024),
       ]),
     );
+    if (r.exportLibsKb) lines.push(row(['Receipt export libraries, loaded on the first export (gzip)', kb(r.exportLibsKb), '', '', '', '']));
     lines.push(
       row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
     );
@@ -750,6 +841,11 @@ async function main() {
         r.home === null ? '' : met(r.home / r.floor <= targets.home),
       ]),
     );
+    if (r.pdf.length) {
+      const t = median(r.pdf.map((x) => x.ms));
+      lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median)`, ms(t), '', '', `≤ ${ms(targets.pdfMs)}`, met(t <= targets.pdfMs)]));
+      lines.push(row(['Scripts loaded by the PDF tap (pdf-lib, html-to-image)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
+    }
     lines.push(
       row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
     );
@@ -822,6 +918,7 @@ async function main() {
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
     lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.pdf.length) lines.push(`Spread of the PDF exports: ${spread(results.pdf.map((x) => x.ms))}.`);
     if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
   }
   for (const n of notes) lines.push(`Note: ${n}`);

@@ -45,7 +45,10 @@ export function ProductGrid({ products, pickerType, onSelect }: ProductGridProps
       data-product-grid=""
       style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: Dimesion.height15, columnGap: 7 }}
     >
-      <style>{'[data-grid-picture] > div { height: 100%; box-sizing: border-box; } [data-grid-picture] span, [data-grid-picture] img { max-width: 100%; max-height: 100%; }'}</style>
+      {/* one sheet in the head for every grid on the page, however many are mounted */}
+      <style href="vlm-product-grid" precedence="default">
+        {'[data-grid-picture] > div { height: 100%; box-sizing: border-box; } [data-grid-picture] span, [data-grid-picture] img { max-width: 100%; max-height: 100%; }'}
+      </style>
       {products.map((p, i) => {
         const name = p.name ?? '';
         return (

@@ -193,4 +193,25 @@ describe('bank transfer', () => {
     const body = JSON.parse(sent('/api/checkout')[0]) as Record<string, unknown>;
     expect([body.type, body.discount_percentage, body.foc, body.cash_down_amount, body.bank_id]).toEqual(['custom_cost', '', [], '150', 3]);
   });
+
+  it('a slip that cannot be compressed keeps the previous one, which is the one sent', async () => {
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    await pickSlip('/gallery/first.jpg');
+    const first = screen.getByRole('button', { name: 'Bank slip' }).querySelector('img')!.getAttribute('data-file');
+    fakes.jpeg.auto = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Bank slip' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await act(async () => fakes.gallery.picks[1].choose(fakePicture('/gallery/second.jpg', 800, 600)));
+    await waitFor(() => expect(fakes.jpeg.calls).toHaveLength(2));
+    await act(async () => fakes.jpeg.calls[1].giveNothing());
+    expect(sent('/api/bank-slip/upload')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Bank slip' }).querySelector('img')!.getAttribute('data-file')).toBe(first);
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    const uploaded = (JSON.parse(sent('/api/bank-slip/upload')[0]) as { image: string }).image.replace('data:image/jpeg;base64,', '');
+    expect((JSON.parse(sent('/api/checkout')[0]) as { bank_slip: string }).bank_slip).toBe('data:image/jpg;base64,' + uploaded);
+  });
 });

@@ -1,6 +1,6 @@
 // One category's products in a grid that loads page by page as its end comes on screen. Only the
 // rows near the screen are rendered, so the grid stays smooth however many pages it holds.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
@@ -36,6 +36,14 @@ function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: 
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
 }
 
+/** One row of tiles; rendered again only when its products change. */
+const Row = memo(
+  function Row({ items }: { items: readonly ProductDatum[] }) {
+    return <ProductGrid products={items} />;
+  },
+  (a, b) => a.items.length === b.items.length && a.items.every((p, i) => p === b.items[i]),
+);
+
 function Grid({ products, scroller }: { products: readonly ProductDatum[]; scroller: React.RefObject<HTMLDivElement | null> }) {
   const top = useRef<HTMLDivElement>(null);
   const size = rowHeight();
@@ -54,9 +62,9 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
         <div
           key={r.key}
           data-row={r.index}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, transform: `translateY(${r.start - v.options.scrollMargin}px)` }}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, contain: 'strict', transform: `translateY(${r.start - v.options.scrollMargin}px)` }}
         >
-          <ProductGrid products={products.slice(r.index * columns, r.index * columns + columns)} />
+          <Row items={products.slice(r.index * columns, r.index * columns + columns)} />
         </div>
       ))}
     </div>
