@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { buildHarness, openHarnessPage } from './harness';
 // @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/ensure_chromium.mjs';
 
@@ -17,16 +15,7 @@ test.use({
 let harnessJs = '';
 
 test.beforeAll(async () => {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    plugins: [react()],
-    build: { write: false, minify: false, target: 'es2022', rollupOptions: { input: 'e2e/pic_harness.tsx' } },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output: Array<{ type: string; code?: string; isEntry?: boolean }> }>;
-  harnessJs = outputs[0].output.find((o) => o.type === 'chunk' && o.isEntry)!.code!;
+  harnessJs = await buildHarness('e2e/pic_harness.tsx');
 });
 
 /** Opens the harness on the app's origin; getUserMedia streams are recorded in `window.streams`. */
@@ -43,11 +32,7 @@ async function openHarness(page: Page) {
       return s;
     };
   });
-  await page.route('**/__pictures', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><meta name="viewport" content="width=device-width"><div id="root"></div><script type="module" src="/__pictures.js"></script>' }),
-  );
-  await page.route('**/__pictures.js', (r) => r.fulfill({ contentType: 'text/javascript', body: harnessJs }));
-  await page.goto('/__pictures');
+  await openHarnessPage(page, 'pictures', harnessJs);
   await expect(page.getByTestId('round').getByRole('button', { name: 'Picture' })).toBeVisible();
 }
 

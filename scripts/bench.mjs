@@ -31,7 +31,7 @@ const phone = {
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 
-const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80, gridAppend: 1.5, detailTap: 0.5 };
+const targets = { gridAppend: 1.5, pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 
 // ---------------------------------------------------------------------------------------------
 // helpers
@@ -59,12 +59,12 @@ function freePort() {
 }
 
 /** Starts `server/main.ts` serving `dir`; resolves with its address, its demo sign-ins and a stop(). */
-async function startServer(dir) {
+async function startServer(dir, env = {}) {
   const port = await freePort();
   const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
@@ -105,9 +105,9 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (t) => `${Math.round(t).toLocaleString('en-US')} ms`;
 const gzipBytes = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
-/** Sign-in through the local backend's API; the token or null. */
-async function signIn(server) {
-  for (const s of server.signIns) {
+/** Sign-in through the local backend's API (the first demo account, or the one of `role`); the token or null. */
+async function signIn(server, role) {
+  for (const s of server.signIns.filter((x) => !role || x.role === role)) {
     try {
       const r = await fetch(`${server.origin}/api/login`, {
         method: 'POST',
@@ -181,6 +181,16 @@ function chunkGraph() {
   return { manifest, bySrc, closure };
 }
 
+/** The chunks of the receipt export's libraries (PDF writer, page capture). */
+function receiptLibraryChunks() {
+  try {
+    const { manifest } = chunkGraph();
+    return new Set(Object.entries(manifest).filter(([k]) => /node_modules\/(pdf-lib|html-to-image)\//.test(k)).map(([, v]) => v.file));
+  } catch {
+    return new Set();
+  }
+}
+
 function chunkWeights() {
   const g = chunkGraph();
   const pages = [];
@@ -212,7 +222,7 @@ function chunkWeights() {
 // ---------------------------------------------------------------------------------------------
 // browser measures
 
-/* global document, window, MutationObserver, requestAnimationFrame -- the functions below run in the page */
+/* global document, window, MutationObserver, requestAnimationFrame, getComputedStyle -- the functions below run in the page */
 
 /** Records, in the page, when `text` is first in the document and a frame has been drawn after it. */
 function watchText(text) {
@@ -285,8 +295,199 @@ async function routeScripts(browser, origin, text, token) {
   }
 }
 
+/** Opens a throttled page of a fresh context with a stored session, on the home shell. */
+async function throttledShell(browser, origin, token, throttle = true, buyCart = null) {
+  const context = await newContext(browser, token);
+  // the key-value store reads the browser's storage once, at start-up
+  if (buyCart) await context.addInitScript((c) => localStorage.setItem('vlm:buycart', JSON.stringify(c)), buyCart);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await page.goto(origin + '/', { waitUntil: 'commit', timeout: 60_000 });
+  await page.getByText('DashBoard').first().waitFor({ timeout: 60_000 });
+  return { context, page, cdp };
+}
+
+/**
+ * In the page: taps the element whose label or text is `label` (or starts with `prefix`) and
+ * resolves with the ms until the route `route` shows text (`text`, or any) and a frame is drawn.
+ */
+function tapToRouteText({ label, prefix, route, text }) {
+  return new Promise((resolve) => {
+    const named = (e) => {
+      const own = (e.getAttribute('aria-label') ?? e.textContent ?? '').trim();
+      return label ? own === label : own.startsWith(prefix);
+    };
+    const candidates = [...document.querySelectorAll('[role="button"], button, [data-order-card], [data-card]')];
+    let el = candidates.find((e) => named(e) && e.getClientRects().length);
+    if (!el && prefix) el = [...document.querySelectorAll('body *')].find((e) => (e.textContent ?? '').trim().startsWith(prefix) && e.children.length === 0);
+    if (!el) return resolve(-1);
+    const done = () => {
+      const r = [...document.querySelectorAll(`[data-route="${route}"]`)].pop();
+      if (!r) return false;
+      const t = r.textContent ?? '';
+      return text ? t.includes(text) : t.trim().length > 0;
+    };
+    const t0 = performance.now();
+    const obs = new MutationObserver(() => {
+      if (!done()) return;
+      obs.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - t0));
+    });
+    obs.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    el.click();
+  });
+}
+
+const shampooPath = ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)'];
+const shampoo = 'Velmora Herbal Shampoo 250ml';
+
+/** Taps from the product grid, the Cart tab and the received orders to their pages, on the throttled phone. */
+async function tapTimes(browser, origin, token) {
+  const out = { detail: [], checkout: [], order: [], failed: new Set() };
+  const measure = async (key, reach, tap, cart) => {
+    const { context, page } = await throttledShell(browser, origin, token, true, cart);
+    try {
+      await reach(page);
+      const t = await page.evaluate(tapToRouteText, tap);
+      if (t >= 0) out[key].push(t);
+    } catch (e) {
+      out.failed.add(`${key}: ${e.message.split('\n')[0]}`);
+    } finally {
+      await context.close();
+    }
+  };
+  for (let i = 0; i < runs; i++) {
+    process.stdout.write(`\rtaps ${i + 1}/${runs}… `);
+    await measure(
+      'detail',
+      async (page) => {
+        await page.getByRole('button', { name: 'Product', exact: true }).click();
+        for (const step of shampooPath) await page.getByRole('button', { name: step }).first().click({ timeout: 60_000 });
+        await page.getByRole('button', { name: shampoo }).first().waitFor({ timeout: 60_000 });
+      },
+      { label: shampoo, route: 'ProductDetailPage', text: shampoo },
+    );
+    await measure(
+      'checkout',
+      async (page) => {
+        await page.getByRole('button', { name: 'Cart', exact: true }).click();
+        await page.getByRole('button', { name: 'Checkout' }).waitFor({ timeout: 60_000 });
+      },
+      { label: 'Checkout', route: 'CheckoutPage' },
+      [{ uuid: '1', id: 1, name: shampoo, img: '', qty: 2, amt: '30000' }],
+    );
+    await measure(
+      'order',
+      async (page) => {
+        await page.getByText('(Received Orders)').first().click({ timeout: 60_000 });
+        await page.getByText('Invoice ID: #').first().waitFor({ timeout: 60_000 });
+      },
+      { prefix: 'Invoice ID: #', route: 'OrderDetailPage' },
+    );
+  }
+  return {
+    detail: out.detail.length ? median(out.detail) : null,
+    checkout: out.checkout.length ? median(out.checkout) : null,
+    order: out.order.length ? median(out.order) : null,
+    failed: [...out.failed],
+  };
+}
+
+/** The buy road ten times on one page; the JS heap after each walk, collected first. */
+async function heapOverWalks(browser, origin, token, walks = 10) {
+  const { context, page, cdp } = await throttledShell(browser, origin, token, false);
+  const heaps = [];
+  try {
+    await cdp.send('HeapProfiler.enable');
+    for (let i = 0; i < walks; i++) {
+      process.stdout.write(`\rbuy road ${i + 1}/${walks}… `);
+      await page.getByRole('button', { name: 'Product', exact: true }).click();
+      for (const step of shampooPath) await page.getByRole('button', { name: step }).first().click();
+      await page.getByRole('button', { name: shampoo }).first().click();
+      await page.getByRole('button', { name: 'Add to Cart' }).click();
+      await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await page.getByRole('button', { name: 'Pay Now' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+      await page.getByText('Payment Information', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Go to Home' }).click();
+      await page.getByText('DashBoard').first().waitFor();
+      await page.waitForTimeout(600);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+  } finally {
+    await context.close();
+  }
+  return heaps;
+}
+
+/** Long tasks (over 50 ms) while a list is scrolled from top to bottom on the throttled phone. */
+async function scrollLongTasks(browser, origin, token, reach, route) {
+  const { context, page } = await throttledShell(browser, origin, token, false);
+  try {
+    await reach(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await page.evaluate(async (name) => {
+      const top = [...document.querySelectorAll(`[data-route="${name}"]`)].pop();
+      const scrollers = top ? [...top.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight) : [];
+      const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return null;
+      const tasks = [];
+      const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
+      po.observe({ type: 'longtask', buffered: false });
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      let stuck = 0;
+      const t0 = performance.now();
+      // a finger's pace: a screen's height in about half a second, pages loading as the end comes near
+      while (stuck < 40 && performance.now() - t0 < 120_000) {
+        const before = list.scrollTop;
+        list.scrollTop = before + 30;
+        await frame();
+        stuck = list.scrollTop === before ? stuck + 1 : 0;
+      }
+      po.disconnect();
+      return { longest: tasks.length ? Math.max(...tasks) : 0, over50: tasks.filter((d) => d > 50).length, height: list.scrollHeight };
+    }, route);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of the pictures the Product tab's first screen loads. */
+async function productTabPictureBytes(browser, origin, token) {
+  const { context, page } = await throttledShell(browser, origin, token, false);
+  try {
+    let bytes = 0;
+    let count = 0;
+    page.on('response', async (r) => {
+      if (!new URL(r.url()).pathname.startsWith('/storage/')) return;
+      try {
+        bytes += (await r.body()).length;
+        count++;
+      } catch {
+        // gone with the page
+      }
+    });
+    await page.getByRole('button', { name: 'Product', exact: true }).click();
+    await page.getByText('Main Category Lists').waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    return { bytes, count };
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
-// the product grid and the product detail
+// the product grid's page appends
 
 const gridPerPage = 20;
 const gridPages = 50;
@@ -326,10 +527,10 @@ async function openGrid(page, origin) {
   await page.getByText('Bench product 1', { exact: true }).waitFor({ timeout: 30_000 });
 }
 
-/** Records, in the page, each change of the grid's row count (with the frame after it) and the long tasks. */
+/** Records, in the page, each change of the grid's row count, with the frame after it. */
 function watchGrid() {
   performance.setResourceTimingBufferSize(10_000);
-  const g = { rows: [], tasks: [] };
+  const g = { rows: [] };
   window.__grid = g;
   const rows = () => Number(document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows') ?? 0);
   new MutationObserver(() => {
@@ -340,9 +541,6 @@ function watchGrid() {
     g.rows.push(rec);
     requestAnimationFrame(() => (rec.painted = performance.now()));
   }).observe(document.body, { attributes: true, subtree: true, childList: true, attributeFilter: ['data-product-rows'] });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) g.tasks.push(e.duration);
-  }).observe({ type: 'longtask' });
 }
 
 /** Scrolls the product grid 40 px a frame until it holds `want` rows (or 4 minutes pass); the rows reached. */
@@ -391,44 +589,11 @@ async function gridFigures(browser, origin, token) {
           const shown = g.rows.find((r) => r.n >= rows && r.painted !== null);
           return a && shown ? shown.painted - a.responseEnd : null;
         };
-        return { second: cost(2), last: cost(pages), tasks: g.tasks, rows: g.rows.length ? g.rows[g.rows.length - 1].n : 0 };
+        return { second: cost(2), last: cost(pages) };
       },
       { perPage: gridPerPage, pages: gridPages },
     );
     return { ...out, reached: n >= want };
-  } finally {
-    await context.close();
-  }
-}
-
-/** One tap on a product of the grid, its page's chunk not loaded yet, on the throttled phone: ms to its name. */
-async function tapToDetail(browser, origin, token) {
-  const context = await newContext(browser, token);
-  try {
-    await fakeProductPages(context);
-    const page = await context.newPage();
-    await openGrid(page, origin);
-    // the tile's own name, which the page shows as soon as it opens
-    const name = 'Bench product 1';
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate((text) => {
-      document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true });
-      const obs = new MutationObserver(() => {
-        // the shell's own heading stays in the page under the pushed pages
-        const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent === text);
-        if (!shown || window.__nameAt !== undefined) return;
-        obs.disconnect();
-        window.__nameAt = null;
-        requestAnimationFrame(() => (window.__nameAt = performance.now()));
-      });
-      obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-    }, name);
-    await page.getByRole('button', { name, exact: true }).click();
-    const h = await page.waitForFunction(() => (typeof window.__nameAt === 'number' ? window.__nameAt - window.__tapAt : 0), undefined, { timeout: 60_000, polling: 50 });
-    return await h.jsonValue();
   } finally {
     await context.close();
   }
@@ -525,6 +690,64 @@ async function decodeRatio() {
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// receipt export
+
+/** A checkout answer with 20 FOC lines: the receipt the PDF export is timed on. */
+const bigReceipt = {
+  totalAmount: 9500,
+  points: 95,
+  payment_method: 'Cash On Delivery',
+  cash_down_amount: '9,500.00',
+  previous_credit: '0.00',
+  current_credit: '0.00',
+  total_credit: '0.00',
+  order_id: 9001,
+  date: '2026-12-26 10:00:00',
+  requested_from: 'Ko Thant Zin',
+  requested_to: 'ဦးအောင်ကျော်မင်း',
+  cost_type: 'COD',
+  dis_percentage: '',
+  foc: Array.from({ length: 20 }, (_, i) => ({ product_id: i + 1, product_name: `သနပ်ခါး Whitening Cream 30g (${i + 1})`, quantity: String(i + 1) })),
+};
+
+/**
+ * One PDF export of a 20-line receipt at the CPU slowdown: ms from the tap on "PDF" to the file.
+ * The receipt is reached as a user would (Cart tab, "Checkout", "Pay Now"), the checkout answer
+ * given by the test; the PDF chunk is not loaded before the tap.
+ */
+async function pdfExportOnce(browser, origin, token) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', permissions: ['notifications'], acceptDownloads: true });
+  try {
+    await context.addInitScript((t) => {
+      localStorage.setItem('vlm:token', JSON.stringify(t));
+      localStorage.setItem('vlm:buycart', JSON.stringify([{ uuid: '1', id: 5, name: 'Cream', img: '', qty: 1, amt: '9500' }]));
+    }, token);
+    const page = await context.newPage();
+    await page.route('**/api/checkout', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(bigReceipt) }));
+    const pdfChunks = [];
+    await page.goto(origin + '/');
+    await page.getByText('DashBoard').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+    await page.locator('[data-foc-card]').nth(19).waitFor({ timeout: 30_000 });
+    page.on('response', (r) => {
+      if (/\.js$/.test(new URL(r.url()).pathname)) pdfChunks.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const t0 = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), page.getByRole('button', { name: 'PDF' }).click()]);
+    const t = Date.now() - t0;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ms: t, name: download.suggestedFilename(), chunksOnTap: pdfChunks.length };
+  } finally {
+    await context.close();
+  }
+}
+
 function row(cells) {
   return `| ${cells.join(' | ')} |`;
 }
@@ -556,7 +779,8 @@ async function main() {
     notes.push('no Chromium found (CHROMIUM_PATH or PATH): the browser figures are missing');
   } else {
     const { chromium } = await import('playwright-core');
-    const app = await startServer(dist);
+    // a category of 1,000 products and 1,000 more agents, for the long lists
+    const app = await startServer(dist, { DEMO_BULK: '1000' });
     const floor = await startServer(distFloor);
     const browser = await chromium.launch({
       executablePath,
@@ -575,8 +799,10 @@ async function main() {
       console.log('done');
       const size = (dir, files) => files.reduce((s, f) => s + gzipBytes(join(dir, f)), 0);
       const first = new Set([...welcomeJs, ...homeJs]);
+      // the receipt libraries load only when a receipt is exported: reported on their own row
+      const exportLibs = receiptLibraryChunks();
       const lazy = readdirSync(join(dist, 'assets'))
-        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`))
+        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`) && !exportLibs.has(`assets/${f}`))
         .map((f) => ({ f, gz: gzipBytes(join(dist, 'assets', f)) }))
         .sort((a, b) => b.gz - a.gz);
 
@@ -589,27 +815,25 @@ async function main() {
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
-      let grid = null;
-      const taps = [];
-      if (session && pageTableHas('PdListByBrandPage') && pageTableHas('ProductDetailPage')) {
-        process.stdout.write('product grid… ');
-        try {
-          grid = await gridFigures(browser, app.origin, session.token);
-          for (let i = 0; i < 3; i++) taps.push(await tapToDetail(browser, app.origin, session.token));
-        } catch (e) {
-          notes.push(`product grid figures stopped: ${e.message.split('\n')[0]}`);
+      const pdfAgent = app.signIns.find((x) => x.phone === '09333333333');
+      const agentSession = pdfAgent ? await signIn({ ...app, signIns: [pdfAgent] }) : null;
+      const pdf = [];
+      if (agentSession && pageTableHas('PaymentSuccessPage')) {
+        for (let i = 0; i < runs; i++) {
+          process.stdout.write(`\rPDF exports ${i + 1}/${runs}… `);
+          pdf.push(await pdfExportOnce(browser, app.origin, agentSession.token));
         }
         console.log('done');
-      }
+      } else notes.push('no agent sign-in or no receipt page: the PDF export was not timed');
       results = {
-        grid,
-        tap: taps.length ? median(taps) : null,
+        pdf,
         version,
         role: session?.role,
         welcomeKb: size(dist, welcomeJs),
         homeKb: session ? size(dist, homeJs) : null,
         floorKb: size(distFloor, floorJs),
         lazy: lazy[0] ?? null,
+        exportLibsKb: [...exportLibs].reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0),
         lazyOver: lazy.filter((l) => l.gz > targets.lazyKb * 1024).length,
         welcome: median(times.welcome),
         home: session ? median(times.home) : null,
@@ -617,6 +841,57 @@ async function main() {
         first: median(times.first),
         spread: times,
       };
+
+      // the roads past the home shell, as the super agent (it buys from the company and receives its agents' orders)
+      const agent = await signIn(app, 'Super Agent');
+      const attempt = async (what, f) => {
+        try {
+          return await f();
+        } catch (e) {
+          notes.push(`${what} not measured: ${e.message.split('\n')[0]}`);
+          return null;
+        }
+      };
+      if (agent) {
+        results.taps = await attempt('taps to pages', () => tapTimes(browser, app.origin, agent.token));
+        for (const f of results.taps?.failed ?? []) notes.push(`a tap not measured (${f})`);
+        console.log('done');
+        results.heaps = await attempt('the buy road ten times', () => heapOverWalks(browser, app.origin, agent.token));
+        console.log('done');
+        results.pictures = await attempt('the Product tab pictures', () => productTabPictureBytes(browser, app.origin, agent.token));
+        process.stdout.write('scrolling… ');
+        if (pageTableHas('PdListByBrandPage')) results.gridAppend = await attempt('the product grid page appends', () => gridFigures(browser, app.origin, agent.token));
+        results.gridScroll = await attempt('the 1,000-product grid', () =>
+          scrollLongTasks(
+            browser,
+            app.origin,
+            agent.token,
+            async (page) => {
+              await page.getByRole('button', { name: 'Product', exact: true }).click();
+              await page.getByRole('button', { name: 'Bulk', exact: true }).click();
+              await page.getByRole('button', { name: 'Bulk Items', exact: true }).click();
+              await page.getByText('Bulk ပစ္စည်း Item 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+            },
+            'PdListByBrandPage',
+          ),
+        );
+      } else notes.push('no super agent sign-in: the road figures are missing');
+      if (session) {
+        results.agentScroll = await attempt('the 1,000-agent list', () =>
+          scrollLongTasks(
+            browser,
+            app.origin,
+            session.token,
+            async (page) => {
+              await page.getByRole('button', { name: 'Open navigation menu' }).click();
+              await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Agents', exact: true }).click();
+              await page.getByText('Bulk Agent').first().waitFor({ timeout: 30_000 }).catch(() => page.waitForTimeout(3000));
+            },
+            'AgentPage',
+          ),
+        );
+      }
+      console.log('done');
     } catch (e) {
       notes.push(`browser figures stopped: ${e.message.split('\n')[0]}`);
     } finally {
@@ -658,7 +933,7 @@ async function main() {
     );
     lines.push(
       row([
-        'Largest lazy chunk (gzip)',
+        'Largest lazy chunk, the receipt libraries aside (gzip)',
         r.lazy ? `${kb(r.lazy.gz)} (${r.lazy.f.replace(/-[A-Za-z0-9_-]{8}\.js$/, '')})` : 'none',
         '',
         '',
@@ -666,6 +941,7 @@ async function main() {
         met(!r.lazy || r.lazy.gz <= targets.lazyKb * 1024),
       ]),
     );
+    if (r.exportLibsKb) lines.push(row(['Receipt export libraries, loaded on the first export (gzip)', kb(r.exportLibsKb), '', '', '', '']));
     lines.push(
       row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
     );
@@ -679,48 +955,52 @@ async function main() {
         r.home === null ? '' : met(r.home / r.floor <= targets.home),
       ]),
     );
+    if (r.pdf.length) {
+      const t = median(r.pdf.map((x) => x.ms));
+      lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median)`, ms(t), '', '', `≤ ${ms(targets.pdfMs)}`, met(t <= targets.pdfMs)]));
+      lines.push(row(['Scripts loaded by the PDF tap (pdf-lib, html-to-image)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
+    }
     lines.push(
       row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
     );
   }
-  if (results?.grid) {
-    const g = results.grid;
+  if (results?.taps) {
+    const t = results.taps;
+    for (const [name, v] of [
+      ['Tap on a product in the grid → product detail text', t.detail],
+      ['Tap "Checkout" in the Cart tab → checkout text', t.checkout],
+      ['Tap an order card → order detail text', t.order],
+    ]) {
+      lines.push(row([`${name} (median) / home shell`, v === null ? 'n/a' : ms(v), '', v === null || !results.home ? '' : (v / results.home).toFixed(2), '', '']));
+    }
+    if (t.detail !== null) lines.push(row(['Tap on a product → detail text / floor cold load', ms(t.detail), ms(results.floor), (t.detail / results.floor).toFixed(2), '≤ 0.5', met(t.detail / results.floor <= 0.5)]));
+  }
+  if (results?.heaps?.length >= 10) {
+    const h = results.heaps;
+    const growth = (h[9] - h[1]) / h[1];
+    lines.push(row(['JS heap, buy road walk 2 → walk 10', `${(h[1] / 1048576).toFixed(1)} → ${(h[9] / 1048576).toFixed(1)} MB`, '', `${(growth * 100).toFixed(1)} %`, '≤ 10 %', met(growth <= 0.1)]));
+  }
+  for (const [name, v] of [
+    ['Scrolling a 1,000-product grid', results?.gridScroll],
+    ['Scrolling a 1,000-agent list', results?.agentScroll],
+  ]) {
+    if (v) lines.push(row([`${name}: longest task (tasks over 50 ms)`, `${Math.round(v.longest)} ms (${v.over50})`, '', '', 'none over 50 ms', met(v.over50 === 0)]));
+  }
+  if (results?.gridAppend) {
+    const g = results.gridAppend;
     const ratio = g.second && g.last ? g.last / g.second : null;
     lines.push(
       row([
-        `Product grid: appending page ${gridPages} / page 2 (${gridPerPage} per page, ${cpuSlowdown}× CPU)`,
+        `Product grid: appending page ${gridPages} / page 2 (${gridPerPage} per page, ${cpuSlowdown}× CPU)${g.reached ? '' : ' (not reached)'}`,
         g.last === null ? 'n/a' : `${ms(g.last)} / ${ms(g.second ?? 0)}`,
         '',
         ratio === null ? '' : ratio.toFixed(2),
         `≤ ${targets.gridAppend}`,
-        ratio === null ? '' : met(ratio <= targets.gridAppend),
-      ]),
-    );
-    const over = g.tasks.filter((t) => t > 50);
-    lines.push(
-      row([
-        `Product grid: tasks over 50 ms while scrolling to ${(gridPerPage * gridPages).toLocaleString('en-US')} products${g.reached ? '' : ' (not reached)'}`,
-        `${over.length}${g.tasks.length ? ` (longest ${ms(Math.max(...g.tasks))})` : ''}`,
-        '',
-        '',
-        '0',
-        met(g.reached && over.length === 0),
+        ratio === null ? '' : met(g.reached && ratio <= targets.gridAppend),
       ]),
     );
   }
-  if (results?.tap) {
-    const r = results;
-    lines.push(
-      row([
-        'Product detail: tap in the grid to its name, chunk not loaded (median of 3)',
-        ms(r.tap),
-        ms(r.floor),
-        (r.tap / r.floor).toFixed(2),
-        `≤ ${targets.detailTap}`,
-        met(r.tap / r.floor <= targets.detailTap),
-      ]),
-    );
-  }
+  if (results?.pictures) lines.push(row(["Pictures on the Product tab's first screen", `${kb(results.pictures.bytes)} (${results.pictures.count})`, '', '', '', '']));
   for (const d of decodes) {
     lines.push(
       row([
@@ -766,6 +1046,7 @@ async function main() {
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
     lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.pdf.length) lines.push(`Spread of the PDF exports: ${spread(results.pdf.map((x) => x.ms))}.`);
     if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
   }
   for (const n of notes) lines.push(`Note: ${n}`);

@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createContext, type ServerContext } from './context';
 import { demoJpeg } from './png';
+import { addBulkData } from './seed_bulk';
 import { routeFamilies } from './routes/index';
 
 export interface BackendOptions {
@@ -15,6 +16,8 @@ export interface BackendOptions {
   corsOrigins?: string[];
   /** The clock, in ms (tests put a fake one in). */
   now?: () => number;
+  /** Bulk demo data for measuring long lists: this many more products and agents. */
+  bulk?: number;
 }
 
 export const DEFAULT_BODY_LIMIT = 8 * 1024 * 1024;
@@ -81,6 +84,7 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
 
   const api = new Hono();
   for (const register of routeFamilies) register(api, ctx);
+  if (opts.bulk) addBulkData(ctx, opts.bulk);
   api.notFound((c) => c.json({ message: 'The route could not be found.' }, 404));
   app.route('/api', api);
   // never the app's page for an API path

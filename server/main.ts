@@ -25,7 +25,10 @@ const corsOrigins = (process.env.CORS_ORIGINS ?? '')
   .filter(Boolean)
   .map(originOf);
 
-const { app } = createBackend({ latencyMs, bodyLimitBytes: Math.round(bodyLimitMb * 1024 * 1024), corsOrigins });
+// bulk demo data for measuring long lists: DEMO_BULK more products (one category) and agents
+const bulk = /^\d{1,5}$/.test(process.env.DEMO_BULK ?? '') ? Number(process.env.DEMO_BULK) : 0;
+
+const { app } = createBackend({ latencyMs, bodyLimitBytes: Math.round(bodyLimitMb * 1024 * 1024), corsOrigins, bulk });
 // listen once the compressed variants are ready
 await serveApp(app, process.env.DIST_DIR ?? join(root, 'dist'));
 

@@ -28,3 +28,26 @@ describe('demo pictures', () => {
     expect((await app.request('/storage/products/p7.txt')).status).toBe(404);
   });
 });
+
+describe('bulk demo data', () => {
+  it('adds a category of n products and n active agents under the company, with fresh ids', async () => {
+    const { app, ctx } = createBackend({ bulk: 30 });
+    const users = ctx.users.length;
+    const login = await app.request('/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone_no: '09111111111', password: 'company123' }),
+    });
+    const { token } = (await login.json()) as { token: string };
+    const auth = { Authorization: `Bearer ${token}` };
+    const cats = (await (await app.request('/api/categories?type=child', { headers: auth })).json()) as { data: Array<{ id: number; name: string }> };
+    const child = cats.data.find((c) => c.name === 'Bulk Items')!;
+    expect(child).toBeDefined();
+    const page = (await (await app.request(`/api/products?category_id=${child.id}&page=2`, { headers: auth })).json()) as { meta: { total: number } };
+    expect(page.meta.total).toBe(30);
+    const bulkAgents = ctx.users.filter((u) => String(u.name).startsWith('Bulk Agent'));
+    expect(bulkAgents).toHaveLength(30);
+    expect(new Set(ctx.users.map((u) => u.id)).size).toBe(users);
+    expect(bulkAgents.every((u) => u.parent_id === 1 && u.status === 'active')).toBe(true);
+  });
+});

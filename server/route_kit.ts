@@ -60,7 +60,7 @@ export const COUNT_MAX = 1_000_000_000;
  */
 export function wholeNumber(v: unknown, field: string, max: number, min = 0): number | string {
   let n: number | null = null;
-  if (typeof v === 'number') n = Number.isSafeInteger(v) ? v : null;
+  if (typeof v === 'number') n = Number.isSafeInteger(v) ? v + 0 : null;
   else if (typeof v === 'string') {
     const s = v.trim();
     if (/^(\d{1,3}(,\d{3})+|\d+)(\.0+)?$/.test(s)) n = Number(s.replace(/,/g, '').replace(/\.0+$/, ''));

@@ -137,6 +137,19 @@ const rules: Rule[] = [
     },
   },
 
+  {
+    rule: 'a registration never takes an agent code the company gave by hand',
+    run: async (be) => {
+      be.ctx.users.find((u) => u.id === 7)!.agent_id = 'VLM-0011';
+      return be.req('POST', '/register', { body: registration() });
+    },
+    status: 200,
+    then: (_a, be) => {
+      const codes = be.ctx.users.map((u) => u.agent_id as string);
+      expect(new Set(codes).size).toBe(codes.length);
+    },
+  },
+
   // bodies
   {
     rule: 'a body over the limit is 413 without a token',
@@ -374,12 +387,12 @@ const rules: Rule[] = [
   // numbers: whole and within bounds (company writes)
   ...(
     [
-      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 1e300 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
-      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 2.5 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
+      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 1e300 }, 'The quantity must be a whole number between 0 and 1,000,000,000.'],
+      ['POST', '/stocks/create', { agent_id: 4, product_id: 1, quantity: 2.5 }, 'The quantity must be a whole number between 0 and 1,000,000,000.'],
       ['POST', '/wholesales/1/create', { quantity: 1_000_000_001, price: 100 }, 'The quantity must be a whole number between 1 and 1,000,000,000.'],
-      ['POST', '/wholesales/1/create', { quantity: 500, price: 1e21 }, 'The price must be a whole number between 1 and 1,000,000,000,000.'],
-      ['PATCH', '/wholesales/1/update', { price: '1,000,000,000,001' }, 'The price must be a whole number between 1 and 1,000,000,000,000.'],
-      ['PATCH', '/products/1/update', { name: 'Shampoo', per_product_price: '1e21', category_id: 4, description: '' }, 'The per product price must be a whole number between 1 and 1,000,000,000,000.'],
+      ['POST', '/wholesales/1/create', { quantity: 500, price: 1e21 }, 'The price must be a whole number between 0 and 1,000,000,000,000.'],
+      ['PATCH', '/wholesales/1/update', { price: '1,000,000,000,001' }, 'The price must be a whole number between 0 and 1,000,000,000,000.'],
+      ['PATCH', '/products/1/update', { name: 'Shampoo', per_product_price: '1e21', category_id: 4, description: '' }, 'The per product price must be a whole number between 0 and 1,000,000,000,000.'],
       ['POST', '/products/create', { image: jpeg, name: 'Soap', per_product_price: '3,500', per_product_bonus: '-5', category_id: 4, description: '' }, 'The per product bonus must be a whole number between 0 and 1,000,000,000,000.'],
       ['POST', '/point-adjustment', { agent_id: 4, points: 1e300, type: 'opening', reason: 'x' }, 'The points must be a whole number between 0 and 1,000,000,000.'],
       ['POST', '/request-agents/update-status', { user_id: 8, status: 1, credit_limit: 1e21 }, 'The credit limit must be a whole number between 0 and 1,000,000,000,000.'],

@@ -210,10 +210,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u: Row =
       open ??
       (() => {
-        const id = ctx.nextId('user');
+        const codeOf = (n: number) => `VLM-${String(n).padStart(4, '0')}`;
+        // the company may have given an agent this code by hand: the next id then
+        let id = ctx.nextId('user');
+        while (ctx.users.some((x) => x.agent_id === codeOf(id))) id = ctx.nextId('user');
         const row: Row = {
           id,
-          agent_id: `VLM-${String(id).padStart(4, '0')}`,
+          agent_id: codeOf(id),
           parent: null,
           user_type: 3,
           childAgents: 0,

@@ -43,8 +43,8 @@ export function stockRow(cs: CatalogueState, userId: number, productId: number, 
   return row;
 }
 
-/** A price in whole kyat, as a number or a text ("15000", "15,000.00"), 1..10^12; else the message. */
-const price = (v: unknown, field = 'price') => moneyField(v, field, 1);
+/** A price in whole kyat, as a number or a text ("15000", "15,000.00"), 0..10^12; else the message. */
+const price = (v: unknown, field = 'price') => moneyField(v, field);
 /** A quantity, 1..10^9; else the message. */
 const quantity = (v: unknown) => countField(typeof v === 'number' ? v : NaN, 'quantity', 1);
 
@@ -90,12 +90,18 @@ export function register(api: Hono, ctx: ServerContext): void {
     return null;
   };
 
+  /** The message when another category already has the name (letter case aside). */
+  const nameTaken = (name: unknown, self: number | null): string | null => {
+    const n = text(name).toLowerCase();
+    return cs.categories.some((x) => x.id !== self && x.name.toLowerCase() === n) ? 'The name has already been taken.' : null;
+  };
+
   api.post('/category/create', async (c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const b = await jsonBody(c);
     if (!b) return invalid(c, 'The name field is required.');
-    const bad = nameProblem(b.name);
+    const bad = nameProblem(b.name) ?? nameTaken(b.name, null);
     if (bad) return invalid(c, bad);
     const err = checkParent(b.category_id, null);
     if (err) return invalid(c, err);
@@ -113,7 +119,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!cat) return notFound(c, 'Category');
     const b = await jsonBody(c);
     if (!b) return invalid(c, 'The name field is required.');
-    const bad = nameProblem(b.name);
+    const bad = nameProblem(b.name) ?? nameTaken(b.name, cat.id);
     if (bad) return invalid(c, bad);
     const err = checkParent(b.category_id, cat.id);
     if (err) return invalid(c, err);
@@ -237,7 +243,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u = admin(c);
     if (u instanceof Response) return u;
     const b = await jsonBody(c);
-    const err = checkProduct(b);
+    const err = checkProduct(b) ?? (cs.products.some((p) => p.name.toLowerCase() === text(b!.name).toLowerCase()) ? 'The name has already been taken.' : null);
     if (err) return invalid(c, err);
     const image = postedPicture(ctx, b!.image, 'products', 'image');
     if (image === null) return invalid(c, 'The image field is required.');
@@ -261,7 +267,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const p = product(idParam(c, 'id'));
     if (!p) return notFound(c, 'Product');
     const b = await jsonBody(c);
-    const err = checkProduct(b);
+    const err = checkProduct(b) ?? (cs.products.some((x) => x.id !== p.id && x.name.toLowerCase() === text(b!.name).toLowerCase()) ? 'The name has already been taken.' : null);
     if (err) return invalid(c, err);
     p.name = text(b!.name);
     p.price = price(b!.per_product_price) as number;
@@ -276,6 +282,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     if (!b || !Array.isArray(b.products) || !b.products.every(isId)) return invalid(c, 'The products field must be a list of ids.');
     const gone = new Set<number>(b.products as number[]);
+    if ([...gone].some((id) => !product(id))) return notFound(c, 'Product');
     cs.products = cs.products.filter((p) => !gone.has(p.id));
     cs.wholesales = cs.wholesales.filter((w) => !gone.has(w.product_id));
     cs.sliders = cs.sliders.filter((s) => s.product_id === null || !gone.has(s.product_id));
@@ -341,6 +348,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     if (!b || !Array.isArray(b.wholesales) || !b.wholesales.every(isId)) return invalid(c, 'The wholesales field must be a list of ids.');
     const gone = new Set<number>(b.wholesales as number[]);
+    if ([...gone].some((id) => !cs.wholesales.some((w) => w.id === id))) return notFound(c, 'Price plan');
     cs.wholesales = cs.wholesales.filter((w) => !gone.has(w.id));
     return c.json({ message: 'Price plan deleted successfully' });
   });
@@ -386,7 +394,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     if (!b || !ctx.users.some((x) => x.id === b.agent_id)) return invalid(c, 'The selected agent id is invalid.');
     if (!isId(b.product_id) || !product(b.product_id)) return invalid(c, 'Please choose a product.');
-    const q = quantity(b.quantity);
+    const q = countField(typeof b.quantity === 'number' ? b.quantity : NaN, 'quantity');
     if (typeof q === 'string') return invalid(c, q);
     const row = stockRow(cs, b.agent_id as number, b.product_id, true)!;
     row.quantity = q;

@@ -426,7 +426,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const base = { lines: o.lines, foc, total: payable, cash_down: o.cash_down, points: o.points, cost_type: type, dis_percentage: o.dis_percentage, created_at: Date.now(), order_id: o.id, party_id: null };
     const bt = record({ ...base, user_id: o.buyer_id, is_income: false, counterpart_id: u.id as number });
     record({ ...base, user_id: u.id as number, is_income: true, counterpart_id: o.buyer_id });
-    notify(ctx, o.buyer_id, { title: 'Order approved', body: `Order #${o.id} was approved by ${u.name}. အော်ဒါ အတည်ပြုပြီးပါပြီ။`, type: 'transaction', transaction_id: bt.id, order_id: o.id });
+    notify(ctx, o.buyer_id, { title: 'Order approved', body: 'Transaction Successfully completed.', type: 'transaction', transaction_id: bt.id, order_id: o.id });
+    notify(ctx, u.id as number, { title: 'Order approved', body: 'You successfully approved the order.', type: 'order_receive', order_id: o.id });
     return c.json({ message: 'Order approved successfully' });
   });
 
@@ -568,6 +569,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const party = partyOf(t);
     const buyer = t.is_income ? user(t.counterpart_id) : owner;
     const seller = t.is_income ? owner : user(t.counterpart_id);
+    const approver = (!t.is_income && t.order_id !== null ? user(t.counterpart_id) : null) ?? owner;
     return c.json({
       id: t.id,
       invoice_no: t.invoice_no,
@@ -582,7 +584,8 @@ export function register(api: Hono, ctx: ServerContext): void {
       requested_to: (seller?.name as string | undefined) ?? '',
       requested_name: party ? party.name : ((buyer?.name as string | undefined) ?? ''),
       requested_phone: party ? party.phone : ((buyer?.phone_no as string | undefined) ?? ''),
-      user: { id: owner.id, name: owner.name, phone_no: owner.phone_no },
+      // who approved it: the seller of a bought order, else the owner
+      user: { id: approver.id, name: approver.name, phone_no: approver.phone_no },
       personal_sale: party ? { id: party.id, name: party.name, address: party.address, phone: party.phone, type: party.type } : null,
       cost_type: t.cost_type,
       dis_percentage: t.dis_percentage,

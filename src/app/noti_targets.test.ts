@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notiRecordTarget, type NotiLinks } from './route_table';
 
-const item = (productId: unknown, transactionId: unknown, orderId: unknown): NotiLinks => ({ id: 77, productId, transactionId, orderId });
+const item = (productId: unknown, transactionId: unknown, orderId: unknown, type = 'order_request'): NotiLinks => ({ id: 77, type, productId, transactionId, orderId });
 
 describe('a tap on a record card', () => {
   it.each<[string, NotiLinks, string | null, Record<string, unknown> | null]>([
@@ -11,6 +11,8 @@ describe('a tap on a record card', () => {
     ['"-", a transaction and an order: the transaction wins', item('-', 5003, 1004), 'TransDetailPage', { transactionId: 5003 }],
     ['"-" and an order id number', item('-', null, 1004), 'OrderDetailPage', { orderId: 1004, canAct: 0 }],
     ['"-" and an order id text', item('-', null, '1004'), 'OrderDetailPage', { orderId: 1004, canAct: 0 }],
+    ['an order the viewer received', item('-', null, 1004, 'order_receive'), 'OrderDetailPage', { orderId: 1004, canAct: 1 }],
+    ['a received order that became a transaction', item('-', 5003, 1004, 'order_receive'), 'TransDetailPage', { transactionId: 5003 }],
     ['a product with an order: the product wins', item(12, null, 1004), 'ProductDetailPage', { productId: 12 }],
     ['a product id text', item('12', null, null), 'ProductDetailPage', { productId: 12 }],
     ['an order id that is no whole number', item('-', null, '10a'), null, null],

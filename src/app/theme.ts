@@ -35,6 +35,7 @@ export const appTheme = createTheme({
         root: ({ ownerState }: { ownerState: { color?: string } }) => (ownerState.color === 'inherit' || ownerState.color === 'default' || ownerState.color === 'transparent' ? {} : { color: '#fff' }),
       },
     },
-    MuiIconButton: { defaultProps: { color: 'inherit' } },
+    // every tap target at least 48 × 48; small ones in fields take their area from `smallIconTapArea`
+    MuiIconButton: { defaultProps: { color: 'inherit' }, styleOverrides: { sizeMedium: { minWidth: 48, minHeight: 48 } } },
   },
 });

@@ -70,14 +70,16 @@ describe('AllAgentsController', () => {
     expect(c.hasNext).toBe(more);
   });
 
-  it('a failure text stays after later successes; an answer without page numbers fails and clears the spinner', async () => {
+  it('a failure shows until the next load clears it; an answer without page numbers fails and clears the spinner', async () => {
     const c = new AllAgentsController();
     lb.answer({ status: 500, body: '{}' });
     await c.getAllAgents(0, '', true);
     expect(c.errorText).toBe('Internal Server Error');
     lb.answer({ body: page(1, [1]) });
-    await c.getAllAgents(0, '', true);
-    expect(c.errorText).toBe('Internal Server Error');
+    const again = c.getAllAgents(0, '', true);
+    expect(c.errorText).toBe('');
+    await again;
+    expect([c.errorText, ids(c)]).toEqual(['', [1]]);
 
     const d = new AllAgentsController();
     lb.answer({ body: page(null, [1]) });
@@ -85,6 +87,49 @@ describe('AllAgentsController', () => {
     expect(d.isLoading).toBe(false);
     // the answer was kept; its rows come after the page number that failed
     expect([d.pages.length, d.rows.length]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['company', '/api/agents/all?page=1&keyword=k'],
+    ['superagent', '/api/agents?account_status=1&keyword=k&page=1'],
+    ['', '/api/agents?account_status=1&keyword=k&page=1'],
+  ])('scope "%s" loads through its loader', async (scope, url) => {
+    const c = new AllAgentsController();
+    lb.answer({ body: page(1, [1]) });
+    await c.loadScope(scope, 1, 'k', false);
+    expect(lb.received.map((r) => r.url)).toEqual([url]);
+  });
+
+  it.each(['company', ''])('scope "%s": an answer for an older search or an older page is dropped', async (scope) => {
+    const restart = (c: AllAgentsController, kw: string, p: number) => c.loadScope(scope, p, kw, true);
+    let open!: () => void;
+    const gate = new Promise<void>((ok) => (open = ok));
+    lb.answer(async (r) => {
+      if (r.url.includes('keyword=old')) {
+        await gate;
+        return { body: page(1, [1, 2]) };
+      }
+      if (r.url.includes('page=2')) {
+        await gate;
+        return { body: page(2, [3]) };
+      }
+      return { body: page(1, [9], { next: null }) };
+    });
+    const c = new AllAgentsController();
+    const older = restart(c, 'old', 0);
+    await restart(c, 'new', 0);
+    open();
+    await older;
+    expect([ids(c), c.hasNext]).toEqual([[9], false]);
+
+    // a paging load overtaken by a restart
+    const gate2 = new Promise<void>((ok) => (open = ok));
+    lb.answer(async (r) => (r.url.includes('page=2') ? (await gate2, { body: page(2, [3]) }) : { body: page(1, [8]) }));
+    const paging = c.loadScope(scope, 2, 'new', false);
+    await restart(c, '', 0);
+    open();
+    await paging;
+    expect(ids(c)).toEqual([8]);
   });
 });
 

@@ -25,11 +25,19 @@ export interface PageOf<R> {
 /**
  * Loads a page: the spinner ends either way; a failure keeps the error text; an answer is appended
  * with its page numbers, and one without a page number throws `noNumbers` where that number is read.
+ * When `current` is given and says no once the answer is in, the answer is dropped.
  */
-export async function loadPage<M, R>(list: PagedList<M, R>, request: () => Promise<M | null>, read: (answer: M) => PageOf<R>, noNumbers: string): Promise<void> {
+export async function loadPage<M, R>(
+  list: PagedList<M, R>,
+  request: () => Promise<M | null>,
+  read: (answer: M) => PageOf<R>,
+  noNumbers: string,
+  current?: () => boolean,
+): Promise<void> {
   try {
     const answer = await request();
     const error = answer ? '' : await ServiceApiCall.getError();
+    if (current && !current()) return;
     runInAction(() => {
       list.isLoading = false;
       if (!answer) {
@@ -47,6 +55,7 @@ export async function loadPage<M, R>(list: PagedList<M, R>, request: () => Promi
       list.lastPage = page.last;
     });
   } catch (e) {
+    if (current && !current()) return;
     runInAction(() => (list.isLoading = false));
     throw e;
   }

@@ -38,7 +38,8 @@ export function DatePickerField({ onPicked, firstDate = pickerFirstDate, lastDat
     }
   };
   return (
-    <div style={{ position: 'relative' }} onClick={open} role="button" aria-label={label} tabIndex={0} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
+    // a tap area at least 48 high around the field
+    <div style={{ position: 'relative', minHeight: 48, display: 'flex', flexDirection: 'column', justifyContent: 'center' }} onClick={open} role="button" aria-label={label} tabIndex={0} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
       {children}
       <input
         ref={input}

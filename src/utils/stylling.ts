@@ -29,3 +29,9 @@ export function assetUrl(path: string): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
   return base + path.replace(/^\/+/, '');
 }
+
+/**
+ * For a small icon button (24 icon, 5 padding): a 48 × 48 tap area around the same 34 × 34
+ * footprint, so every tap target is at least 48 wide and high.
+ */
+export const smallIconTapArea = { padding: '12px', margin: '-7px' } as const;

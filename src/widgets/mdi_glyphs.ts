@@ -49,11 +49,11 @@ export const mdiGlyphs: Record<number, string> = {
   0xf0b86: mdiDatabaseEdit,
   0xf1947: mdiViewDashboardEdit,
   0xf1a7c: mdiTextBoxEdit,
+  // catalogue administration
+  0xf14e6: mdiSquareEditOutline,
+  0xf004b: mdiArrowDownDropCircleOutline,
   // record cards by kind: orders, transactions, anything else
   0xf15ea: mdiCartArrowRight,
   0xf0114: mdiCash,
   0xf059f: mdiWeb,
-  // catalogue administration
-  0xf14e6: mdiSquareEditOutline,
-  0xf004b: mdiArrowDownDropCircleOutline,
 };

@@ -9,7 +9,7 @@ import PasswordIcon from '@mui/icons-material/Password';
 import type { TextEditingController } from '../platform/text_editing_controller';
 import { windowSize } from '../platform/window_size';
 import { buildiconTextFieldCommon, TextFieldCommon } from '../common/commom';
-import { AppTheme } from '../utils/stylling';
+import { AppTheme, smallIconTapArea } from '../utils/stylling';
 import { Dimesion } from './appcom_component/dimesion';
 import type { KeyboardType } from './wf_component/config/config_enum';
 
@@ -50,7 +50,7 @@ export function TextInputFields({ controller, keyboardType = 'text', hint, maxLe
 
 function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   return (
-    <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={onToggle} size="small">
+    <IconButton aria-label={hidden ? 'Show password' : 'Hide password'} onClick={onToggle} size="small" sx={smallIconTapArea}>
       <RemoveRedEye style={{ color: hidden ? 'rgba(0, 0, 0, 0.12)' : 'rgba(0, 0, 0, 0.54)' }} />
     </IconButton>
   );

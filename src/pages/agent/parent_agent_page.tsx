@@ -31,7 +31,8 @@ function ParentCard({ row }: { row: ParentData }) {
   );
 }
 
-export const ParentAgentPage = observer(function ParentAgentPage() {
+/** `excludeId`: an agent whose new parent is chosen; it is not offered as its own parent. */
+export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: { excludeId?: number | null }) {
   const c = useController(PAgentController);
   const load = (page: number) => void c.getParentAgent(page).catch((e) => debugLog('parent list', e));
   useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -48,9 +49,11 @@ export const ParentAgentPage = observer(function ParentAgentPage() {
   else if (c.pages.length > 0)
     body = (
       <>
-        {c.rows.map((r, i) => (
-          <ParentCard key={`${r.id}-${i}`} row={r} />
-        ))}
+        {c.rows
+          .filter((r) => excludeId === undefined || excludeId === null || r.id !== excludeId)
+          .map((r, i) => (
+            <ParentCard key={`${r.id}-${i}`} row={r} />
+          ))}
         {c.hasNext && paginationLoading()}
       </>
     );

@@ -27,6 +27,7 @@ import { textSpanButton } from '../../widgets/appcom_component/text_span_btn';
 import { CTextFormField, Form, FormState } from '../../widgets/wf_component/c_textform_field';
 import { Validator } from '../../widgets/wf_component/config/config_enum';
 import { ConfigUtil } from '../../widgets/wf_component/config/config_util';
+import { smallIconTapArea } from '../../utils/stylling';
 import { brand, textTheme } from '../../app/theme';
 
 /** How long the button stays inactive after each attempt. */
@@ -179,7 +180,7 @@ export const LoginPage = observer(function LoginPage() {
   }, [state]);
 
   const eye = (
-    <IconButton aria-label={state.passwordHidden ? 'Show password' : 'Hide password'} onClick={() => state.togglePassword()} size="small">
+    <IconButton aria-label={state.passwordHidden ? 'Show password' : 'Hide password'} onClick={() => state.togglePassword()} size="small" sx={smallIconTapArea}>
       {state.passwordHidden ? <VisibilityOff style={{ color: '#9E9E9E' }} /> : <Visibility style={{ color: '#000' }} />}
     </IconButton>
   );

@@ -280,7 +280,7 @@ const Leader = observer(function Leader({ state }: { state: _RegisterPageState }
         tabIndex={0}
         onClick={() => void state.chooseLeader()}
         onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void state.chooseLeader()}
-        style={{ display: 'flex', alignItems: 'center', gap: 10, border: '1px solid #060202', borderRadius: 4, padding: '10px 10px', cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', gap: 10, border: '1px solid #060202', borderRadius: 4, padding: '10px 10px', minHeight: 48, boxSizing: 'border-box', cursor: 'pointer' }}
       >
         <img src={assetUrl('images/superagent.png')} alt="" style={{ width: 24, height: 24 }} />
         <span style={{ color: '#444444', fontSize: 14 }}>{state.leaderName ?? 'Leader ID'}</span>

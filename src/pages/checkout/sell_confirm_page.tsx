@@ -29,7 +29,8 @@ import { jakarta } from '../../app/theme';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { readStoredProfile } from '../home/stored_profile';
-import { CostTypeSection } from './checkout_widgets/payment_info_section';
+import { CostTypeSection, RadioRows } from './checkout_widgets/payment_info_section';
+import { focCardShare } from './checkout_widgets/bank_payment_section';
 import { cardWidget, focListBottomSheet } from './checkout_widgets/foc_list_bottom_sheet';
 
 export interface SellConfirmPageProps {
@@ -267,31 +268,20 @@ const BuyerSection = observer(function BuyerSection({ state }: { state: _SellCon
   );
 });
 
-function focCardHeight(lines: number): number {
-  const h = windowSize().height;
-  if (lines <= 1) return h * 0.2;
-  if (lines === 2) return h * 0.3;
-  if (lines === 3) return h * 0.4;
-  if (lines === 4) return h * 0.45;
-  return h * 0.5;
-}
-
 const FocSection = observer(function FocSection({ state }: { state: _SellConfirmPageState }) {
-  const choice = (label: string, value: boolean) => (
-    <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: jakarta, fontSize: 15 }}>
-      <Radio checked={state.focRequested === value} onChange={() => state.setFocRequested(value)} sx={{ color: kitColors.brand, '&.Mui-checked': { color: kitColors.brand } }} />
-      {label}
-    </label>
-  );
   return (
     <div>
       {cardWidget('Request FOC ?')}
-      <div style={{ display: 'flex', gap: 16, padding: '4px 8px' }}>
-        {choice('❌   No', false)}
-        {choice('✔️   Yes', true)}
-      </div>
+      <RadioRows
+        rows={[
+          { value: false, label: '❌   No' },
+          { value: true, label: '✔️   Yes' },
+        ]}
+        value={state.focRequested}
+        onChange={(v) => state.setFocRequested(v)}
+      />
       {state.focRequested && (
-        <div data-foc-lines="" style={{ background: '#fff', borderRadius: 10, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', height: focCardHeight(state.focLines.length), display: 'flex', flexDirection: 'column', padding: 10, boxSizing: 'border-box' }}>
+        <div data-foc-lines="" style={{ background: '#fff', borderRadius: 10, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', height: windowSize().height * focCardShare(state.focLines.length), display: 'flex', flexDirection: 'column', padding: 10, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontWeight: 700, fontFamily: jakarta }}>Selected FOC Products:</span>
             <button type="button" title="Add more FOC products" aria-label="Add more FOC products" onClick={() => state.openFocSheet(true)} style={{ border: 0, background: 'transparent', cursor: 'pointer' }}>

@@ -171,11 +171,15 @@ function MoneyCard({ tile, width, clean }: { tile: DatumDatum; width: number; cl
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        <span style={{ display: 'inline-flex', padding: 8, borderRadius: 10, background: 'rgba(16, 68, 128, 0.12)' }}>
+        <span style={{ display: 'inline-flex', flexShrink: 0, padding: 8, borderRadius: 10, background: 'rgba(16, 68, 128, 0.12)' }}>
           <AttachMoney sx={{ fontSize: 20, color: brand }} />
         </span>
         <span style={{ width: 10, flexShrink: 0 }} />
-        <span style={{ color: '#104480', fontSize: 18, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {/* on a narrow phone the caption takes a second line rather than losing its end */}
+        <span
+          data-caption=""
+          style={{ minWidth: 0, color: '#104480', fontSize: 18, fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
           {tile.key ?? ''}
         </span>
       </span>
@@ -202,6 +206,9 @@ function MoneyCard({ tile, width, clean }: { tile: DatumDatum; width: number; cl
 
 const welcomeStyle = { color: '#000', fontSize: 20, fontWeight: 700, fontFamily: '"Laila", "Noto Sans Myanmar", sans-serif' } as const;
 
+/** One line ending in an ellipsis when the text is too long for its place. */
+const oneLine = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 const WelcomeRow = observer(function WelcomeRow({ profiles }: { profiles: ProfileController }) {
   const p = profiles.profiles[0];
   if (p) {
@@ -216,8 +223,10 @@ const WelcomeRow = observer(function WelcomeRow({ profiles }: { profiles: Profil
           style={{ borderRadius: '50%' }}
           placeholder={<span style={{ display: 'block', width: size, height: size, borderRadius: '50%', background: '#eee' }} />}
         />
-        <span style={{ ...welcomeStyle, whiteSpace: 'pre' }}>{'  Welcome, '}</span>
-        <span style={welcomeStyle}>{p.name ?? ''}</span>
+        <span style={{ ...welcomeStyle, whiteSpace: 'pre', flexShrink: 0 }}>{'  Welcome, '}</span>
+        <span data-greeting-name="" style={{ ...welcomeStyle, ...oneLine }}>
+          {p.name ?? ''}
+        </span>
       </div>
     );
   }

@@ -131,7 +131,9 @@ function Header({ profile }: { profile: ProfileModel }) {
       <div style={{ width: 96, height: 96, borderRadius: '50%', border: '3px solid #060202', overflow: 'hidden', background: '#eee' }}>
         <NetImage src={pictureUrl(profile.profilePicture ?? '', ServiceApiCall.serverRoot)} width={90} height={90} fit="cover" alt="" />
       </div>
-      <div style={{ fontSize: 18, fontWeight: 600, marginTop: 10 }}>{profile.name ?? ''}</div>
+      <div data-profile-name="" style={{ fontSize: 18, fontWeight: 600, marginTop: 10, maxWidth: 'calc(100% - 32px)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {profile.name ?? ''}
+      </div>
       <div style={{ color: '#104480', fontSize: 14 }}>{profile.userType === 1 ? 'Company' : 'Agent'}</div>
     </div>
   );

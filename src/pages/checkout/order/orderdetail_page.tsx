@@ -248,9 +248,14 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
       <ReceiptAppBar title="Order Receipt" actions={<ReceiptExportButtons area={area} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
-          {body}
-        </div>
+        {order && !c.isLoading && c.errorText === '' ? (
+          <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
+            {body}
+          </div>
+        ) : (
+          // no receipt to export while it loads or after a failed load
+          body
+        )}
       </div>
       {canDecide && (
         <div data-testid="order-actions" {...{ [captureSkipAttribute]: '' }} style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>

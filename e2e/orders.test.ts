@@ -1,0 +1,132 @@
+// The road of an order after it is placed: the company approves one with a discount and rejects
+// another, the buyer sees both; an announcement reaches every user.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demo, signInAs } from './walk';
+
+async function apiToken(request: APIRequestContext, who: keyof typeof demo): Promise<string> {
+  const r = await request.post('/api/login', { data: { phone_no: demo[who].phone, password: demo[who].password } });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { token: string }).token;
+}
+
+/** A cash-on-delivery buy order of one product; its order id. */
+async function placeOrder(request: APIRequestContext, token: string, productId: number, quantity: number): Promise<number> {
+  const r = await request.post('/api/checkout', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: productId, quantity }] },
+  });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { order_id: number }).order_id;
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByText('Order/Transaction Records')).toBeVisible();
+}
+
+async function openDrawerRow(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: row }).click();
+}
+
+/** Both exports of the receipt on screen: a PDF and a picture, each named by the time. */
+async function exportBoth(page: Page): Promise<void> {
+  const pdf = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'PDF' }).click();
+  expect((await pdf).suggestedFilename()).toMatch(/^\d{13}\.pdf$/);
+  await expect(page.getByText('Successfully saved to File')).toBeVisible();
+  const png = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Gallary' }).click();
+  expect((await png).suggestedFilename()).toMatch(/^checkout_\d{13}\.png$/);
+  // behind the first one's snackbar
+  await expect(page.getByText('Successfully Saved to Gallary')).toBeVisible({ timeout: 15_000 });
+}
+
+const card = (page: Page, text: string) => page.locator('[data-glassy-card]', { hasText: text });
+
+test('an order approved with a discount, another rejected with a reason, an announcement for every user', async ({ page, request, browser }) => {
+  // the buyer, a super agent, orders from the company through the Cart tab, paying on delivery
+  const context = await browser.newContext({ ...test.info().project.use });
+  const agent = await context.newPage();
+  await signInAs(agent, 'superAgent');
+  await agent.getByRole('button', { name: 'Product', exact: true }).click();
+  for (const step of ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)', 'Velmora Herbal Shampoo 250ml']) await agent.getByRole('button', { name: step }).first().click();
+  await agent.getByRole('button', { name: 'Add to Cart' }).click();
+  await agent.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await agent.getByRole('button', { name: 'Checkout' }).click();
+  await agent.getByRole('button', { name: 'Pay Now' }).click();
+  await agent.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+  const orderRow = agent.locator('[data-row="Order ID"]');
+  await expect(orderRow).toHaveText(/Order ID\d+/, { timeout: 15_000 });
+  const approved = Number((await orderRow.textContent())!.replace('Order ID', ''));
+  await agent.getByRole('button', { name: 'Go to Home' }).click();
+  // a second order, placed through the backend
+  const rejected = await placeOrder(request, await apiToken(request, 'superAgent'), 5, 1);
+  const title = `ပွဲတော် Sale ${Date.now()}`;
+
+  // the company: the bell, the order, a discount, approval
+  await signInAs(page, 'company');
+  await openInbox(page);
+  await card(page, `Order Id - ${approved}`).click();
+  await expect(page.getByText('Order Receipt')).toBeVisible();
+  await expect(page.getByTestId('order-status')).toHaveText('Pending');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Select Cost Type' }).click();
+  await page.getByLabel('3. Discount Cost').check();
+  await page.getByLabel('Discount %').fill('10');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('3. Discount Cost ( 10.0% )')).toBeVisible();
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Order approved successfully')).toBeVisible();
+  await expect(page.getByText('Order/Transaction Records')).toBeVisible();
+
+  // the second order: rejected with a reason
+  await card(page, `Order Id - ${rejected}`).click();
+  await page.getByRole('button', { name: 'Reject' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Reason is required')).toBeVisible();
+  await dialog.getByLabel('Reason').fill('ယခုအပတ် ပစ္စည်း ပြတ်နေပါသည်');
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  // after the "Sorry ..." snackbar has gone
+  await expect(page.getByText('Order rejected')).toBeVisible({ timeout: 10_000 });
+
+  // an announcement
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openDrawerRow(page, 'Announcement Notification');
+  await page.getByRole('button', { name: 'Add Announcement' }).click();
+  await page.getByLabel('Title').fill(title);
+  await page.getByLabel('Detail').fill('ဒီဇင်ဘာလအတွင်း ဝယ်ယူသူတိုင်း လက်ဆောင်ရရှိမည်။');
+  await page.getByRole('button', { name: 'Publish Announcement' }).click();
+  await expect(page.getByText('Successfully sent Notification')).toBeVisible();
+  await expect(page.getByText('Announcement Notification Lists')).toBeVisible();
+  await expect(card(page, title)).toBeVisible();
+
+  // the buyer sees both decisions and the announcement
+  await expect(agent.getByRole('heading', { level: 1, name: 'Agent DashBoard' })).toBeVisible();
+  await openDrawerRow(agent, 'Buy Order');
+  await expect(card(agent, `Invoice ID: #${approved}`)).toContainText('Approved');
+  await expect(card(agent, `Invoice ID: #${rejected}`)).toContainText('Rejected');
+  await card(agent, `Invoice ID: #${approved}`).click();
+  await expect(agent.getByText('discount_cost')).toBeVisible();
+  await expect(agent.getByTestId('order-status')).toHaveText('Approved');
+  await expect(agent.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await exportBoth(agent);
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await openInbox(agent);
+  await expect(card(agent, `Order Id - ${approved}`).filter({ hasText: 'Type - Order approved' })).toBeVisible();
+  await expect(card(agent, `Order Id - ${rejected}`).filter({ hasText: 'Type - Order rejected' })).toBeVisible();
+  // the approval's record leads to the buyer's transaction
+  await card(agent, `Order Id - ${approved}`).filter({ hasText: 'Type - Order approved' }).click();
+  await expect(agent.getByText('Transaction Receipt')).toBeVisible();
+  await expect(agent.getByTestId('receipt-area').filter({ visible: true })).toContainText('Approved ByVelmora Company');
+  await exportBoth(agent);
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
+  await card(agent, title).click();
+  await expect(agent.getByText('Announcement Notification Detail')).toBeVisible();
+  await expect(agent.getByTestId('announcement')).toContainText('ဒီဇင်ဘာလအတွင်း ဝယ်ယူသူတိုင်း လက်ဆောင်ရရှိမည်။');
+  await context.close();
+});

@@ -1,0 +1,66 @@
+// The buy checkout's answers: cost types worked out exactly, the payment method's requirements, and
+// the order kept for the buyer's upline.
+import { describe, expect, it } from 'vitest';
+import { createBackend } from '../app';
+import { orderingState } from '../seed_ordering';
+
+const slip = 'data:image/jpg;base64,/9j/4AAQSkZJRgAB';
+
+async function backend() {
+  const { app, ctx } = createBackend();
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const r = await app.request(`http://127.0.0.1/api${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { status: r.status, body: (await r.json()) as Record<string, any> };
+  };
+  const login = async (phone: string) => (await call('POST', '/login', { phone_no: phone, password: 'agent123', device_token: '' })).body.token as string;
+  return { ctx, call, login };
+}
+
+/** Agent 4 buys from its super agent 2; product 5 costs 9,500. */
+const buy = (over: Record<string, unknown> = {}) => ({
+  type: 'normal_cost',
+  discount_percentage: '',
+  foc: [],
+  payment_type: 1,
+  cash_down_amount: '9500',
+  bank_slip: slip,
+  bank_id: 1,
+  checkout_type: 1,
+  data: [{ product_id: 5, quantity: 1 }],
+  ...over,
+});
+
+describe('POST /checkout, a buy', () => {
+  it.each([
+    ['34.2 % off 9,500', buy({ type: 'discount_cost', discount_percentage: '34.2', cash_down_amount: '6251' }), 200, 6251],
+    ['0 % off', buy({ type: 'discount_cost', discount_percentage: '0', cash_down_amount: '9500' }), 200, 9500],
+    ['100 % off', buy({ type: 'discount_cost', discount_percentage: '100.0', cash_down_amount: '0' }), 200, 0],
+    ['100.5 %', buy({ type: 'discount_cost', discount_percentage: '100.5', cash_down_amount: '0' }), 422, null],
+    ['"abc" %', buy({ type: 'discount_cost', discount_percentage: 'abc' }), 422, null],
+    ['"1e3" %', buy({ type: 'discount_cost', discount_percentage: '1e3' }), 422, null],
+    ['a custom amount of 150', buy({ type: 'custom_cost', cash_down_amount: '150' }), 200, 150],
+    ['a custom amount of 0', buy({ type: 'custom_cost', cash_down_amount: '0' }), 422, null],
+    ['cash on delivery', buy({ type: 'COD', payment_type: 2, bank_slip: 'data:image/jpg;base64,', bank_id: 0 }), 200, 9500],
+    ['cash on delivery with a bank type', buy({ payment_type: 2, bank_id: 0 }), 422, null],
+    ['a transfer without a slip', buy({ bank_slip: 'data:image/jpg;base64,' }), 422, null],
+    ['a transfer to no known bank', buy({ bank_id: 99 }), 422, null],
+  ])('%s', async (_, body, status, payable) => {
+    const be = await backend();
+    const a = await be.call('POST', '/checkout', body, await be.login('09333333333'));
+    expect(a.status).toBe(status);
+    if (status === 200) expect(a.body.totalAmount).toBe(payable);
+    else expect(typeof a.body.message).toBe('string');
+  });
+
+  it('keeps the order for the upline, and refuses a missing token', async () => {
+    const be = await backend();
+    expect((await be.call('POST', '/checkout', buy())).status).toBe(401);
+    const a = await be.call('POST', '/checkout', buy({ foc: [{ product_id: 9, quantity: 2 }] }), await be.login('09333333333'));
+    expect(a.body).toMatchObject({ requested_from: 'Ko Thant Zin', cost_type: 'normal_cost', foc: [{ product_id: 9, quantity: '2' }] });
+    const received = await be.call('GET', '/order/received?is_approved=&page=1', undefined, await be.login('09222222222'));
+    expect(received.body.data.map((o: { id: number }) => o.id)).toContain(a.body.order_id);
+    expect(orderingState(be.ctx).orders.find((o) => o.id === a.body.order_id)?.seller_id).toBe(2);
+  });
+});

@@ -1,0 +1,220 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { renderPage } from '../../test/render_app';
+import type { Received } from '../../test/loopback';
+import { formPageServer, pickFromGallery } from '../../test/form_page';
+import { Nav } from '../../platform/nav';
+import { CateDatum } from '../../data/models/categorylist_model';
+import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
+import { CategoryFormState } from './category_form';
+import { editCategoryCheck } from './edit_category_page';
+import { refreshDelayMs } from './category_page';
+
+const cat = (id: number, name: string, parent: number | null) => ({ id, name, image: `/storage/categories/${id}.png`, category_id: parent, parent_category_name: parent === null ? null : `Main ${parent}` });
+const tree = [cat(1, 'Hair Care', null), cat(2, 'Skin Care', null), cat(3, 'Vitamins Only', null), cat(4, 'Shampoo', 1), cat(5, 'Hair Oil', 1), cat(6, 'Face Cream', 2)];
+let swapStatus = 200;
+
+function answer(r: Received) {
+  const url = new URL(r.url, lb.root);
+  if (url.pathname === '/api/categories') {
+    const type = url.searchParams.get('type');
+    const rows = type === 'parent' ? tree.filter((c) => c.category_id === null) : tree;
+    return { body: JSON.stringify({ data: rows }) };
+  }
+  if (url.pathname.endsWith('/swap')) return { status: swapStatus, body: swapStatus === 200 ? '{"message":"ok"}' : '{"message":"The selected new category id is invalid."}' };
+  if (r.method === 'POST' || r.method === 'PATCH') return { body: '{"message":"Category saved"}' };
+  return { status: 404, body: '{"message":"nope"}' };
+}
+
+const lb = formPageServer(answer);
+// a page under the ones pushed
+const Blank = () => <div />;
+const writes = () => lb.received.filter((r) => r.method !== 'GET');
+const snacks = () => vi.spyOn(snackbarState, 'show');
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+async function pickParent(name: string | null) {
+  fireEvent.click(screen.getByRole('button', { name: 'Parent Category' }));
+  await screen.findByRole('button', { name: 'Hair Care' });
+  if (name === null) fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  else fireEvent.click(screen.getByRole('button', { name }));
+  await waitFor(() => expect(Nav.top?.name).not.toBe('ParentCategoryPage'));
+}
+
+describe('the add form', () => {
+  it.each([
+    { picture: false, name: 'Sunscreen', message: 'Image is required' },
+    { picture: false, name: '', message: 'Image is required' },
+    { picture: true, name: '', message: 'Category Name is required' },
+  ])('checks in order: picture $picture, name "$name" → $message', async ({ picture, name, message }) => {
+    await renderPage('AddCategoryPage');
+    await screen.findByText('Add Category');
+    if (picture) await pickFromGallery('/g/1.jpg', 800, 600);
+    fireEvent.change(screen.getByLabelText('Enter Category Name'), { target: { value: name } });
+    const shown = snacks();
+    save();
+    expect(shown.mock.calls.map((c) => c[2])).toEqual([message]);
+    expect(writes()).toHaveLength(0);
+  });
+
+  it.each([
+    { parent: 'Skin Care', expected: 2 },
+    { parent: null, expected: null },
+  ])('sends the picture, the name and the parent $parent; closes with true', async ({ parent, expected }) => {
+    await renderPage(Blank);
+    let closed!: Promise<unknown>;
+    act(() => void (closed = Nav.push('AddCategoryPage')));
+    await screen.findByText('Add Category');
+    await pickFromGallery('/g/1.jpg', 800, 600);
+    fireEvent.change(screen.getByLabelText('Enter Category Name'), { target: { value: ' Sun Care ' } });
+    if (parent) await pickParent(parent);
+    save();
+    await expect(closed).resolves.toBe(true);
+    const [w] = writes();
+    expect(`${w.method} ${w.url}`).toBe('POST /api/category/create');
+    const body = JSON.parse(w.body) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['image', 'name', 'category_id']);
+    expect(String(body.image)).toMatch(/^data:image\/jpeg;base64,.{8}/);
+    expect(body.name).toBe(' Sun Care ');
+    expect(body.category_id).toBe(expected);
+  });
+
+  it('leaving the parent picker keeps the parent chosen before', async () => {
+    await renderPage(Blank);
+    act(() => void Nav.push('AddCategoryPage'));
+    await screen.findByText('Choose Category');
+    await pickParent('Hair Care');
+    expect(screen.getByRole('button', { name: 'Parent Category' })).toHaveTextContent('Hair Care');
+    await pickParent(null);
+    expect(screen.getByRole('button', { name: 'Parent Category' })).toHaveTextContent('Hair Care');
+  });
+
+  it('takes at most 55 characters', async () => {
+    await renderPage('AddCategoryPage');
+    const field = await screen.findByLabelText('Enter Category Name');
+    fireEvent.change(field, { target: { value: 'x'.repeat(60) } });
+    expect(field).toHaveValue('x'.repeat(55));
+  });
+});
+
+describe('the edit form', () => {
+  const all = tree.map((t) => CateDatum.fromJson(t));
+  const state = (name: string, parent: CateDatum | null) => new CategoryFormState(name, parent);
+  it.each([
+    ['an empty name', all[3], state('', all[0]), 'Category Name is required'],
+    ['itself as parent', all[2], state('Vitamins Only', all[2]), 'A category cannot be its own parent'],
+    ['a main category with children under a parent', all[0], state('Hair Care', all[1]), 'A category with child categories cannot become a child category'],
+    ['a main category without children under a parent', all[2], state('Vitamins Only', all[1]), null],
+    ['a child that stays a child', all[3], state('Shampoo', all[1]), null],
+  ])('%s', (_n, category, s, message) => {
+    expect(editCategoryCheck(s, category, all)).toBe(message);
+  });
+
+  it('a stored name longer than the limit is kept whole', () => {
+    expect(state('y'.repeat(70), null).nameMax).toBe(70);
+  });
+
+  it.each([
+    { row: 3, parentShown: 'Hair Care', body: { name: 'Shampoos', category_id: 1 } },
+    { row: 0, parentShown: 'မရှိ', body: { name: 'Shampoos', category_id: null } },
+  ])('sends no picture when none was picked; row $row', async ({ row, parentShown, body }) => {
+    await renderPage('EditCategoryPage', { category: all[row], categories: all });
+    await screen.findByText('Edit Category');
+    expect(screen.getByRole('button', { name: 'Parent Category' })).toHaveTextContent(parentShown);
+    fireEvent.change(screen.getByDisplayValue(all[row].name!), { target: { value: 'Shampoos' } });
+    save();
+    await waitFor(() => expect(Nav.top?.name).toBe('HomePage'));
+    const [w] = writes();
+    expect(`${w.method} ${w.url}`).toBe(`PATCH /api/categories/${all[row].id}/update`);
+    expect(w.body).toBe(JSON.stringify(body));
+  });
+});
+
+
+describe('the category page', () => {
+  it('shows main categories, then each one with its children', async () => {
+    await renderPage('CategoryPage', { type: 2 });
+    const mains = await screen.findByRole('region', { name: 'Parent Category' });
+    expect(within(mains).getAllByText(/Care|Vitamins/).map((e) => e.textContent)).toEqual(['Hair Care', 'Skin Care', 'Vitamins Only']);
+    const children = screen.getByRole('region', { name: 'Child Category' });
+    fireEvent.click(within(children).getByText('Parent - Hair Care'));
+    expect(within(children).getByText('Shampoo')).toBeInTheDocument();
+    expect(within(children).queryByText('Face Cream')).toBeNull();
+  });
+
+  it.each([
+    { status: 200, sent: true },
+    { status: 422, sent: false },
+  ])('delete-by-move offers every main category but the deleted one; answer $status', async ({ status, sent }) => {
+    swapStatus = status;
+    await renderPage('CategoryPage', { type: 2 });
+    const mains = await screen.findByRole('region', { name: 'Parent Category' });
+    fireEvent.click(within(mains).getByRole('button', { name: 'Delete Hair Care' }));
+    await screen.findByRole('button', { name: 'Skin Care' });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).not.toContain('Hair Care');
+    fireEvent.click(screen.getByRole('button', { name: 'Vitamins Only' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('ParentCategory >> Hair Care << ကိုဖျက်ပြီး');
+    const shown = snacks();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
+    const reads = lb.received.filter((r) => r.url === '/api/categories?type=').length;
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    const [w] = writes();
+    expect(`${w.method} ${w.url} ${w.body}`).toBe('DELETE /api/categories/1/swap {"new_category_id":"3"}');
+    if (sent) await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/categories?type=').length).toBe(reads + 1));
+    else await waitFor(() => expect(shown.mock.calls.map((c) => [c[0], c[2]])).toEqual([['error', 'The category could not be deleted.']]));
+    swapStatus = 200;
+  });
+
+  it('a delete left in the picker sends nothing', async () => {
+    await renderPage('CategoryPage', { type: 2 });
+    const mains = await screen.findByRole('region', { name: 'Parent Category' });
+    fireEvent.click(within(mains).getByRole('button', { name: 'Delete Skin Care' }));
+    await screen.findByRole('button', { name: 'Hair Care' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(Nav.top?.name).toBe('CategoryPage'));
+    expect(writes()).toHaveLength(0);
+  });
+});
+
+describe('the whole-tree picker', () => {
+  it('the phone back does nothing; the arrow returns nothing; a row returns its category', async () => {
+    await renderPage(Blank);
+    let picked!: Promise<unknown>;
+    act(() => void (picked = Nav.push('OriginCategoryPage')));
+    await screen.findByRole('region', { name: 'Child Category' });
+    act(() => Nav.back());
+    expect(Nav.top?.name).toBe('OriginCategoryPage');
+    fireEvent.click(screen.getByRole('button', { name: 'Pick Face Cream' }));
+    await expect(picked).resolves.toMatchObject({ id: 6, name: 'Face Cream', categoryId: 2 });
+    act(() => void (picked = Nav.push('OriginCategoryPage')));
+    await screen.findByRole('region', { name: 'Child Category' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('pull to refresh on the category page', () => {
+  afterEach(() => vi.useRealTimers());
+  /** Lets the loopback exchange run until `done` holds (it never waits on a timer). */
+  const until = (done: () => boolean) =>
+    act(async () => {
+      for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
+      expect(done()).toBe(true);
+    });
+  const reads = () => lb.received.filter((r) => r.url === '/api/categories?type=').length;
+
+  it('waits a second, then reloads the tree', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await renderPage('CategoryPage', { type: 2 });
+    await until(() => reads() === 1 && screen.queryByRole('region', { name: 'Parent Category' }) !== null);
+    const area = document.querySelector('[data-pull-area]')!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await act(async () => void vi.advanceTimersByTime(refreshDelayMs - 1));
+    expect(reads()).toBe(1);
+    await act(async () => void vi.advanceTimersByTime(1));
+    await until(() => reads() === 2);
+  });
+});
