@@ -18,7 +18,8 @@ beforeAll(() => {
   ServiceApiCall.imageBaseUrl = lb.root;
 });
 
-const banks = { data: [1, 2, 3].map((id) => ({ id, name: `Bank ${id}`, account_name: 'Velmora', account_number: `00${id}`, image: `/storage/banks/${id}.png` })) };
+// the third logo's path would name another host if it were glued to the server root
+const banks = { data: [1, 2, 3].map((id) => ({ id, name: `Bank ${id}`, account_name: 'Velmora', account_number: `00${id}`, image: id === 3 ? '@evil.example/3.png' : `/storage/banks/${id}.png` })) };
 const receipt = { totalAmount: 987, points: 9, payment_method: 'Cash On Delivery', cash_down_amount: '12,500.00', order_id: 41, date: '2026-12-26 10:00', requested_from: 'Ko Thant Zin', requested_to: 'Ko Aung', cost_type: 'COD', dis_percentage: '', foc: [] };
 
 let checkoutAnswer: { status: number; body: string };
@@ -185,6 +186,7 @@ describe('bank transfer', () => {
     ok();
     expect(await screen.findByText('150.75 MMK')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    expect([...document.querySelectorAll('[aria-label^="Bank "] img')].map((i) => i.getAttribute('src'))).toEqual([1, 2].map((id) => `${lb.root}/storage/banks/${id}.png`).concat(`${lb.root}/@evil.example/3.png`));
     fireEvent.click(screen.getByRole('button', { name: 'Bank 3' }));
     expect(screen.getByText('003')).toBeTruthy();
     await pickSlip('/gallery/a.jpg');
