@@ -1,6 +1,6 @@
 // The sales to one customer or shop, or to all of an agent's customers and shops for a period,
 // page by page; a tap opens the receipt.
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Person from '@mui/icons-material/Person';
 import Store from '@mui/icons-material/Store';
@@ -96,8 +96,7 @@ export const AgentCustomerShopTransactionPage = observer(function AgentCustomerS
   const t = c.transactions;
   const fromDashboard = origin === 'dashboard';
   const validAgent = Number.isSafeInteger(agentId) && agentId >= 0;
-  // before the first paint, so the spinner (not "There is no Data" or an older list) shows first
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!validAgent) return;
     const run = fromDashboard ? c.getCustomerShopTransactionList(type, agentId, 0, 0, date) : c.getCustomerShopTransactionList(type, agentId, customerId, shopId, date);
     void run.catch((e) => debugLog('customer/shop transactions', e));

@@ -1,6 +1,6 @@
 // One agent's customers or shops: a browser from the agents list ("drawer"), else the buyer picker
 // of a sale, where a tap closes the page with the record.
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import Person from '@mui/icons-material/Person';
 import Store from '@mui/icons-material/Store';
@@ -76,8 +76,7 @@ function CusShopCard({ record, type, onTap, onTransactions }: { record: GetCusSh
 
 export const CustomerShopListPage = observer(function CustomerShopListPage({ type, agentId, agentName, origin }: CustomerShopListPageProps) {
   const c = useController(CustomerShopController);
-  // before the first paint, so the spinner (not "There is no Data" or an older list) shows first
-  useLayoutEffect(() => {
+  useEffect(() => {
     void c.getCustomerShopList(type, agentId).catch((e) => debugLog('customer/shop list', e));
   }, [c, type, agentId]);
 
