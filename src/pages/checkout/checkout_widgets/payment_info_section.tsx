@@ -87,7 +87,7 @@ export function PaymentMethodSelector({ selected, onChanged }: { selected: numbe
  * The three cost-type rows and the payment card of the current type. Choosing "2. Custom Cost" or
  * "3. Discount Cost" opens its sheet; a sheet left without "OK" changes no amount.
  */
-export const CostTypeSection = observer(function CostTypeSection({ state, summary }: { state: CostTypeState; summary: Chkconfirmodel }) {
+export const CostTypeSection = observer(function CostTypeSection({ state, summary, amount }: { state: CostTypeState; summary: Chkconfirmodel; amount?: string }) {
   const choose = (type: CostType) => {
     const sheet = state.choose(type);
     if (sheet === 'custom') showCustomCostBottomSheet(null, (v) => state.applyCustom(v), state.customStart);
@@ -104,7 +104,7 @@ export const CostTypeSection = observer(function CostTypeSection({ state, summar
   return (
     <div data-cost-types="">
       <RadioRows rows={costTypeRows.map((r) => ({ value: r.type, label: r.radioLabel }))} value={state.costType} onChange={choose} />
-      <PaymentInfoSection summary={summary} amount={state.amount} costLabel={state.costLabel} />
+      <PaymentInfoSection summary={summary} amount={amount ?? state.amount} costLabel={state.costLabel} />
     </div>
   );
 });
