@@ -8,6 +8,8 @@ import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 import { GlassyCard } from './appcom_component/glassy_card';
 import { contentWidth } from './banner_slider';
+// one stylesheet for every grid: a <style> per grid would restyle the whole document each time a grid mounts
+import './product_grid.css';
 
 export interface ProductRow {
   id: number | null;
@@ -45,7 +47,6 @@ export function ProductGrid({ products, pickerType, onSelect }: ProductGridProps
       data-product-grid=""
       style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: Dimesion.height15, columnGap: 7 }}
     >
-      <style>{'[data-grid-picture] > div { height: 100%; box-sizing: border-box; } [data-grid-picture] span, [data-grid-picture] img { max-width: 100%; max-height: 100%; }'}</style>
       {products.map((p, i) => {
         const name = p.name ?? '';
         return (
