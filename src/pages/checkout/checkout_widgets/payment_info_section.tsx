@@ -49,7 +49,7 @@ export function PaymentInfoSection({ summary, amount, costLabel }: { summary: Ch
 export function RadioRow({ label, checked, onSelect }: { label: ReactNode; checked: boolean; onSelect: () => void }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '2px 4px 2px 12px', cursor: 'pointer', fontFamily: jakarta, fontSize: 15 }}>
-      <span>{label}</span>
+      <span style={{ whiteSpace: 'pre-wrap' }}>{label}</span>
       <Radio checked={checked} onChange={onSelect} sx={{ color: kitColors.brand, '&.Mui-checked': { color: kitColors.brand } }} />
     </label>
   );
