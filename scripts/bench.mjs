@@ -31,7 +31,7 @@ const phone = {
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 
-const targets = { pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
+const targets = { gridAppend: 1.5, pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 
 // ---------------------------------------------------------------------------------------------
 // helpers
@@ -487,6 +487,119 @@ async function productTabPictureBytes(browser, origin, token) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// the product grid's page appends
+
+const gridPerPage = 20;
+const gridPages = 50;
+
+/** Answers the category product pages with `gridPages` pages of `gridPerPage` products that exist. */
+async function fakeProductPages(context) {
+  const images = ['herbal_shampoo', 'anti_dandruff', 'hair_oil', 'hair_serum', 'thanakha_cream', 'night_cream', 'sun_gel'];
+  await context.route(/\/api\/products\?category_id=/, (route) => {
+    const u = new URL(route.request().url());
+    const n = Math.min(gridPages, Math.max(1, Number(u.searchParams.get('page')) || 1));
+    const data = Array.from({ length: gridPerPage }, (_, i) => {
+      const k = (n - 1) * gridPerPage + i + 1;
+      return { id: ((k - 1) % 14) + 1, image: `/storage/products/${images[k % images.length]}.png`, name: `Bench product ${k}` };
+    });
+    const url = (p) => `${u.origin}/api/products?page=${p}`;
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data,
+        links: { first: url(1), last: url(gridPages), prev: n > 1 ? url(n - 1) : null, next: n < gridPages ? url(n + 1) : null },
+        meta: { current_page: n, from: (n - 1) * gridPerPage + 1, last_page: gridPages, links: [], path: `${u.origin}/api/products`, per_page: gridPerPage, to: n * gridPerPage, total: gridPerPage * gridPages },
+      }),
+    });
+  });
+}
+
+/** From the home shell to the first child category's product grid. */
+async function openGrid(page, origin) {
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.getByText('DashBoard').first().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Product', exact: true }).click();
+  await page.getByText('Main Category Lists').waitFor({ timeout: 30_000 });
+  await page.locator('[data-category-list] [role=button]').first().click();
+  await page.getByText('Child Category').waitFor({ timeout: 30_000 });
+  // the Product tab's list stays in the page under the child categories
+  await page.locator('h2:has-text("Child Category") ~ [data-category-list] [role=button]').first().click();
+  await page.getByText('Bench product 1', { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Records, in the page, each change of the grid's row count, with the frame after it. */
+function watchGrid() {
+  performance.setResourceTimingBufferSize(10_000);
+  const g = { rows: [] };
+  window.__grid = g;
+  const rows = () => Number(document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows') ?? 0);
+  new MutationObserver(() => {
+    const n = rows();
+    const last = g.rows[g.rows.length - 1];
+    if (last && last.n === n) return;
+    const rec = { n, at: performance.now(), painted: null };
+    g.rows.push(rec);
+    requestAnimationFrame(() => (rec.painted = performance.now()));
+  }).observe(document.body, { attributes: true, subtree: true, childList: true, attributeFilter: ['data-product-rows'] });
+}
+
+/** Scrolls the product grid 40 px a frame until it holds `want` rows (or 4 minutes pass); the rows reached. */
+function scrollGrid(want) {
+  const el = document.querySelector('[data-testid=product-list]');
+  const rows = () => Number(document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows') ?? 0);
+  const until = performance.now() + 240_000;
+  return new Promise((done) => {
+    const frame = () => {
+      const n = rows();
+      if (n >= want || performance.now() > until) {
+        done(n);
+        return;
+      }
+      el.scrollBy(0, 40);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Scrolls the grid to its 1,000th product at 4× CPU slowdown; the cost of appending a page is the
+ * time from its answer's last byte to the frame that shows its rows.
+ */
+async function gridFigures(browser, origin, token) {
+  const context = await newContext(browser, token);
+  try {
+    await fakeProductPages(context);
+    const page = await context.newPage();
+    await openGrid(page, origin);
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate(watchGrid);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const want = Math.ceil((gridPerPage * gridPages) / 3);
+    // a finger's steady scroll, 40 px a frame, until the last page is shown
+    const n = await page.evaluate(scrollGrid, want);
+    await page.waitForTimeout(500);
+    const out = await page.evaluate(
+      ({ perPage, pages }) => {
+        const g = window.__grid;
+        const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('category_id='));
+        const cost = (p) => {
+          const a = answers.find((e) => new URL(e.name).searchParams.get('page') === String(p));
+          const rows = Math.ceil((p * perPage) / 3);
+          const shown = g.rows.find((r) => r.n >= rows && r.painted !== null);
+          return a && shown ? shown.painted - a.responseEnd : null;
+        };
+        return { second: cost(2), last: cost(pages) };
+      },
+      { perPage: gridPerPage, pages: gridPages },
+    );
+    return { ...out, reached: n >= want };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // decoding
 
 async function decodeRatio() {
@@ -747,6 +860,7 @@ async function main() {
         console.log('done');
         results.pictures = await attempt('the Product tab pictures', () => productTabPictureBytes(browser, app.origin, agent.token));
         process.stdout.write('scrolling… ');
+        if (pageTableHas('PdListByBrandPage')) results.gridAppend = await attempt('the product grid page appends', () => gridFigures(browser, app.origin, agent.token));
         results.gridScroll = await attempt('the 1,000-product grid', () =>
           scrollLongTasks(
             browser,
@@ -871,6 +985,20 @@ async function main() {
     ['Scrolling a 1,000-agent list', results?.agentScroll],
   ]) {
     if (v) lines.push(row([`${name}: longest task (tasks over 50 ms)`, `${Math.round(v.longest)} ms (${v.over50})`, '', '', 'none over 50 ms', met(v.over50 === 0)]));
+  }
+  if (results?.gridAppend) {
+    const g = results.gridAppend;
+    const ratio = g.second && g.last ? g.last / g.second : null;
+    lines.push(
+      row([
+        `Product grid: appending page ${gridPages} / page 2 (${gridPerPage} per page, ${cpuSlowdown}× CPU)${g.reached ? '' : ' (not reached)'}`,
+        g.last === null ? 'n/a' : `${ms(g.last)} / ${ms(g.second ?? 0)}`,
+        '',
+        ratio === null ? '' : ratio.toFixed(2),
+        `≤ ${targets.gridAppend}`,
+        ratio === null ? '' : met(g.reached && ratio <= targets.gridAppend),
+      ]),
+    );
   }
   if (results?.pictures) lines.push(row(["Pictures on the Product tab's first screen", `${kb(results.pictures.bytes)} (${results.pictures.count})`, '', '', '', '']));
   for (const d of decodes) {

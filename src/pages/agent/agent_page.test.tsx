@@ -35,6 +35,14 @@ const parents = JSON.stringify({
   },
 });
 
+const detail = JSON.stringify({
+  id: 6,
+  name: 'Ma Hla',
+  state: { id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' },
+  township: { id: 101, name: 'Kamayut', name_mm: 'ကမာရွတ်' },
+  parent: { id: 2, name: 'ဦးအောင်ကျော်မင်း' },
+});
+
 /** The answer of the write under test, held until `release()`; "never": not answered at all. */
 let write: Answer | 'never' = { body: '{"message":"ok"}' };
 let release = () => {};
@@ -46,6 +54,8 @@ async function answer(r: Received): Promise<Answer> {
   const url = new URL(r.url, lb.root);
   if (url.pathname === '/api/agents') return { body: listPage([agent(5, 'Ko Aung'), agent(6, 'Ma Hla'), agent(7, 'Ko Kyaw')]) };
   if (url.pathname === '/api/parents/list') return { body: parents };
+  if (url.pathname === '/api/agents/6/detail') return { body: detail };
+  if (url.pathname === '/api/states') return { body: '{"data":[]}' };
   if (write === 'never') return new Promise<Answer>(() => {});
   await held;
   return write;
@@ -94,6 +104,26 @@ describe('AgentPage', () => {
     lb.answer((r) => (r.url.startsWith('/api/agents') ? { body: listPage([]) } : answer(r)));
     act(() => void Nav.push('AgentPage', { isPending: true }));
     expect(await screen.findByText('There is No Data')).toBeInTheDocument();
+  });
+
+  it('a search asks for page 0 with its text; a save in the editor reloads page 1 and empties the search box', async () => {
+    await openAgents();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(screen.getByPlaceholderText('Search Agents'), { target: { value: 'Ma' } });
+      act(() => vi.advanceTimersByTime(500));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(lb.received.map((r) => r.url)).toContain('/api/agents?account_status=1&keyword=Ma&page=0'));
+    await screen.findByText('Ma Hla');
+    fireEvent.click(screen.getByText('Ma Hla'));
+    await waitFor(() => expect(Nav.top?.name).toBe('AgentDetailPage'));
+    lb.received.length = 0;
+    act(() => Nav.pop(true));
+    await waitFor(() => expect(lb.received.map((r) => r.url)).toEqual(['/api/agents?account_status=1&keyword=&page=1']));
+    expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
   });
 
   it('the stock action opens the inventory read only', async () => {

@@ -194,7 +194,8 @@ describe('resets', () => {
     await waitFor(() => expect(Nav.top?.name).toBe('ResetByAgentPage'));
     expect(writes().map((r) => [r.url, r.body])).toEqual([['/api/points/reset', body]]);
     await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=']));
-    expect(snack).toHaveBeenCalledWith('page', '', 'Yearly points reset', expect.anything());
+    // the snackbar comes after the write's dialog has closed, in its own turn
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('page', '', 'Yearly points reset', expect.anything()));
   });
 
   it('a failed reset shows the server message and stays', async () => {

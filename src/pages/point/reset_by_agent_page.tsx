@@ -47,10 +47,12 @@ export class _ResetByAgentPageState {
   async openReset(agentId: string, agentName: string): Promise<void> {
     const done = await Nav.push<boolean>('ResetPointPage', { agentId, agentName }, { transition: 'right' });
     // the reset reloaded the whole list: no search applies any more
-    if (done === true) {
-      this.listKeyword = '';
-      this.search.clear();
-    }
+    if (done === true) this.clearSearch();
+  }
+
+  clearSearch(): void {
+    this.listKeyword = '';
+    this.search.clear();
   }
 }
 

@@ -193,7 +193,7 @@ export const EditBonusPage = observer(function EditBonusPage(props: EditBonusPag
         <div style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
           <Section title="Select Cost Type">
             {cardWidget('Select Cost Type')}
-            <CostTypeSection state={s.cost} summary={summary} />
+            <CostTypeSection state={s.cost} summary={summary} amount={s.amount} />
           </Section>
           <Section title="Select FOC">
             <FocSection s={s} />

@@ -184,10 +184,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
           <div style={{ fontSize: 18, fontWeight: 600, textAlign: 'center' }}>Reject Reason</div>
           <label style={{ fontSize: 14 }}>Reason</label>
           <ReasonField controller={state.reason} />
-          <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-end' }}>
-            <button type="button" onClick={() => d.close()} style={{ border: 0, borderRadius: 8, padding: '8px 16px', background: '#616161', color: '#fff', cursor: 'pointer' }}>
-              Cancel
-            </button>
+          <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
             <button
               type="button"
               onClick={() => {
@@ -211,6 +208,9 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
               style={{ border: 0, borderRadius: 8, padding: '8px 16px', background: brand, color: '#fff', cursor: 'pointer' }}
             >
               Submit
+            </button>
+            <button type="button" onClick={() => d.close()} style={{ border: 0, borderRadius: 8, padding: '8px 16px', background: '#616161', color: '#fff', cursor: 'pointer' }}>
+              Cancel
             </button>
           </div>
         </div>
