@@ -165,7 +165,8 @@ describe('opening points', () => {
 describe('resets', () => {
   async function openReset(name: string | null) {
     act(() => void Nav.push('ResetByAgentPage'));
-    await screen.findByText('Ko Aung');
+    // the short first page asks for the second at once: let it arrive before counting requests
+    await screen.findByText('Ko Nine');
     if (name === null) fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     else fireEvent.click(screen.getByRole('button', { name }));
     await screen.findByText('Monthly Reset');
@@ -193,8 +194,10 @@ describe('resets', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'သေချာသည်' }));
     await waitFor(() => expect(Nav.top?.name).toBe('ResetByAgentPage'));
     expect(writes().map((r) => [r.url, r.body])).toEqual([['/api/points/reset', body]]);
-    await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=']));
-    expect(snack).toHaveBeenCalledWith('page', '', 'Yearly points reset', expect.anything());
+    // page 1 again, then (the reloaded page being short) page 2 through the end of the list
+    await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=', '/api/agents/all?page=2&keyword=']));
+    await screen.findByText('Ko Nine');
+    expect(snack).toHaveBeenCalledWith('page', '', 'Yearly points reset', expect.anything(), undefined);
   });
 
   it('a failed reset shows the server message and stays', async () => {
