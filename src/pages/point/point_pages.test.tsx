@@ -163,10 +163,22 @@ describe('opening points', () => {
 });
 
 describe('resets', () => {
-  async function openReset(name: string | null) {
+  async function openReset(name: string | null, searched = false) {
     act(() => void Nav.push('ResetByAgentPage'));
     // the short first page asks for the second at once: let it arrive before counting requests
     await screen.findByText('Ko Nine');
+    if (searched) {
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.change(screen.getByPlaceholderText('Search Agents'), { target: { value: 'ko' } });
+        act(() => vi.advanceTimersByTime(500));
+      } finally {
+        vi.useRealTimers();
+      }
+      await waitFor(() => expect(gets()).toContain('/api/agents/all?page=2&keyword=ko'));
+      await screen.findByText('Ko Nine');
+    }
     if (name === null) fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     else fireEvent.click(screen.getByRole('button', { name }));
     await screen.findByText('Monthly Reset');
@@ -185,9 +197,10 @@ describe('resets', () => {
   it.each([
     [null, 'monthly', '{"type":"monthly"}'],
     ['Ko Aung', 'yearly', '{"type":"yearly","user_id":"5"}'],
-  ])('agent %s, %s: sent, the list reloads from page 1 and the page closes', async (name, type, body) => {
+  ])('agent %s, %s: sent, the list reloads from page 1 without the search and the page closes', async (name, type, body) => {
     const snack = vi.spyOn(snackbarState, 'show');
-    await openReset(name);
+    // the "Reset" action is out of reach while searching
+    await openReset(name, name !== null);
     if (name) expect(screen.getByText('Ko Aung ၏ point များ အားလုံး 0 ပြန်ဖြစ်သွားပါမည်။')).toBeInTheDocument();
     lb.received.length = 0;
     fireEvent.click(screen.getByText(type === 'monthly' ? 'Monthly Reset' : 'Yearly Reset'));
@@ -197,6 +210,7 @@ describe('resets', () => {
     // page 1 again, then (the reloaded page being short) page 2 through the end of the list
     await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=', '/api/agents/all?page=2&keyword=']));
     await screen.findByText('Ko Nine');
+    if (name) expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
     expect(snack).toHaveBeenCalledWith('page', '', 'Yearly points reset', expect.anything(), undefined);
   });
 
