@@ -124,8 +124,8 @@ const FocSection = observer(function FocSection({ s }: { s: _EditBonusPageState 
       {cardWidget('Give FOC ?')}
       <RadioRows
         rows={[
-          { value: false, label: '❌   No' },
-          { value: true, label: '✔️   Yes' },
+          { value: false, label: <span style={{ whiteSpace: 'pre' }}>{'❌   No'}</span> },
+          { value: true, label: <span style={{ whiteSpace: 'pre' }}>{'✔️   Yes'}</span> },
         ]}
         value={s.focRequested}
         onChange={(v) => {

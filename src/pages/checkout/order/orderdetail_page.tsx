@@ -138,7 +138,8 @@ const Receipt = observer(function Receipt({ order, state, canEdit, onEdit }: { o
         <>
           <Heading>Bank Slip Image</Heading>
           <button type="button" aria-label="Bank slip" onClick={() => openSlip(order.bankSlip ?? '')} style={{ border: 0, padding: 0, background: 'transparent', width: '100%', cursor: 'pointer' }}>
-            <NetImage src={order.bankSlip ? pictureUrl(order.bankSlip) : null} width="100%" height={120} fit="contain" placeholder={imagePlaceHolder(120, 120)} />
+            {/* as wide as the card, 120 high: a tall slip shows its middle */}
+            <NetImage src={order.bankSlip ? pictureUrl(order.bankSlip) : null} width="100%" height={120} fit="cover" placeholder={imagePlaceHolder(120, 120)} />
           </button>
         </>
       )}
