@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import Add from '@mui/icons-material/Add';
 import { Nav, type DialogHandle } from '../../../platform/nav';
 import { TextEditingController } from '../../../platform/text_editing_controller';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { FocListItemData, type InventoryPData } from '../../../data/models/agent_inventory_product_model';
 import { jakarta } from '../../../app/theme';
 import { kitColors } from '../../../utils/stylling';
@@ -81,8 +82,10 @@ const FocSheet = observer(function FocSheet({ state, userId, sheet, onOk }: { st
   const choose = (index: number) => {
     void Nav.push('AgentInventoryProductListScreen', { userId: String(userId), onSelect: (row: InventoryPData) => state.pick(index, row) });
   };
+  // the sheet stays above the on-screen keyboard
+  const inset = useKeyboardInset();
   return (
-    <div data-sheet="foc" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-sheet="foc" style={{ padding: 16, paddingBottom: 16 + inset, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 18, fontFamily: jakarta }}>Choose FOC Product</div>
       {state.lines.map((l, i) => (
         <GlassyCard key={i}>

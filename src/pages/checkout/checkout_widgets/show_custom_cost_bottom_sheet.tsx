@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import TextField from '@mui/material/TextField';
 import { Nav, type DialogHandle } from '../../../platform/nav';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { jakarta } from '../../../app/theme';
 import { kitColors } from '../../../utils/stylling';
 import { parseCustomAmount } from '../../../utils/cost_types';
@@ -33,8 +34,10 @@ export function SheetButtons({ onCancel, onOk }: { onCancel: () => void; onOk: (
 /** A sheet with a title, one decimal field and the two buttons; `onOk` answers whether it may close. */
 function AmountSheet({ title, label, initial, sheet, onOk }: { title: string; label: string; initial: string; sheet: DialogHandle<void>; onOk: (text: string) => boolean }) {
   const [text, setText] = useState(initial);
+  // the sheet stays above the on-screen keyboard
+  const inset = useKeyboardInset();
   return (
-    <div data-sheet={title} style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div data-sheet={title} style={{ padding: 20, paddingBottom: 20 + inset, display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 18, fontFamily: jakarta }}>{title}</div>
       <TextField
         label={label}

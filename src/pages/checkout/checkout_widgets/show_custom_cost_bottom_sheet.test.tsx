@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { renderPage } from '../../../test/render_app';
+import { showCustomCostBottomSheet } from './show_custom_cost_bottom_sheet';
+import { focListBottomSheet } from './foc_list_bottom_sheet';
+
+/** The visual viewport of a phone: `covered` pixels at the bottom under the keyboard. */
+class FakeViewport extends EventTarget {
+  offsetTop = 0;
+  scale = 1;
+  height = window.innerHeight;
+  show(covered: number, offsetTop = 0, scale = 1) {
+    Object.assign(this, { height: window.innerHeight - covered - offsetTop, offsetTop, scale });
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+let viewport: FakeViewport;
+function installViewport() {
+  viewport = new FakeViewport();
+  Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+}
+afterEach(() => {
+  Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+});
+
+const padding = (sheet: string) => (document.querySelector(`[data-sheet="${sheet}"]`) as HTMLElement).style.paddingBottom;
+
+describe('the sheets above the on-screen keyboard', () => {
+  it.each([
+    ['Enter Custom Amount', 20, () => showCustomCostBottomSheet(null, () => undefined, 1500)],
+    ['foc', 16, () => focListBottomSheet(null, () => undefined, 2)],
+  ])('%s pads its bottom by what the keyboard covers', async (sheet, base, open) => {
+    installViewport();
+    await renderPage(() => <div>page</div>);
+    await act(async () => void open());
+    expect(padding(sheet)).toBe(`${base}px`);
+    act(() => viewport.show(300));
+    expect(padding(sheet)).toBe(`${base + 300}px`);
+    // the page panned to show the field: only what lies below the visible part counts
+    act(() => viewport.show(300, 120));
+    expect(padding(sheet)).toBe(`${base + 300}px`);
+    // a zoomed page is no keyboard
+    act(() => viewport.show(300, 0, 2));
+    expect(padding(sheet)).toBe(`${base}px`);
+    act(() => viewport.show(0));
+    expect(padding(sheet)).toBe(`${base}px`);
+  });
+});
