@@ -103,6 +103,8 @@ test('cash on delivery from the Cart tab to the receipt and its PDF; the upline 
 });
 
 test('bank transfer with a discount, one FOC product and a slip from the camera', async ({ page }) => {
+  // the narrowest phone
+  await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, 'agent');
   await addToBuyCart(page, shampoo);
   await page.getByRole('button', { name: 'Checkout' }).click();
@@ -112,10 +114,15 @@ test('bank transfer with a discount, one FOC product and a slip from the camera'
   await page.getByRole('radio', { name: '3. Discount Cost' }).check();
   await page.getByRole('textbox', { name: 'Discount %' }).fill('34.2');
   await page.locator('[data-sheet="Enter Discount Percentage"]').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Payment Information ( 3. Discount Cost ( 34.2% ) )')).toBeVisible();
+  const cardTitle = page.getByText('Payment Information ( 3. Discount Cost ( 34.2% ) )');
+  await expect(cardTitle).toBeVisible();
+  // a long label wraps inside the card rather than running out of it
+  expect(await cardTitle.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(page.getByText('9870.0 MMK')).toBeVisible();
 
   await page.getByRole('button', { name: 'Select FOC' }).click();
+  // the choice rows keep the spaces of their labels
+  expect(await page.locator('[data-bank-section] label').filter({ hasText: /No$/ }).innerText()).toBe('❌   No');
   await page.getByRole('radio', { name: /Yes/ }).check();
   const sheet = page.locator('[data-sheet="foc"]');
   await sheet.getByRole('textbox', { name: 'Product Name' }).click();

@@ -8,6 +8,8 @@ import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 import { GlassyCard } from './appcom_component/glassy_card';
 import { contentWidth } from './banner_slider';
+// one stylesheet for every grid: a <style> per grid would restyle the whole document each time a grid mounts
+import './product_grid.css';
 
 export interface ProductRow {
   id: number | null;
@@ -38,17 +40,13 @@ export function ProductGrid({ products, pickerType, onSelect }: ProductGridProps
       onSelect?.(p.id, p.name);
       return;
     }
-    void openTarget(cardTargets.productDetail(p.id, p.name));
+    void openTarget(cardTargets.productDetail(p.id));
   };
   return (
     <div
       data-product-grid=""
       style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: Dimesion.height15, columnGap: 7 }}
     >
-      {/* one sheet in the head for every grid on the page, however many are mounted */}
-      <style href="vlm-product-grid" precedence="default">
-        {'[data-grid-picture] > div { height: 100%; box-sizing: border-box; } [data-grid-picture] span, [data-grid-picture] img { max-width: 100%; max-height: 100%; }'}
-      </style>
       {products.map((p, i) => {
         const name = p.name ?? '';
         return (

@@ -13,7 +13,7 @@ import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextV
 import { MyUtils } from '../../utils/myutils';
 import { SearchAppBar } from '../../widgets/search_app_bar';
 
-/** A sale figure as "15,000 MMK"; an absent or unreadable one as "0 MMK". */
+/** A sale figure cut and without "," ("15,000.00" reads "15000 MMK"); an absent one "0 MMK". */
 export function saleText(v: string | null | undefined): string {
   if (v === null || v === undefined || v.trim() === '') return '0 MMK';
   const shown = MyUtils.priceTxt(v);

@@ -73,9 +73,9 @@ export class _OpeningPointsListsPageState {
   async edit(a: AgentData): Promise<void> {
     const agentId = editableAgentId(a.id);
     if (agentId === null) return;
-    const saved = await Nav.push<boolean>('EditOpeningPointsPage', { currentPoints: a.yearlyPoints ?? 0, agentId }, { transition: 'right' });
-    // the editor reloaded the whole list: no search applies any more
-    if (saved === true) this.clearSearch();
+    await Nav.push('EditOpeningPointsPage', { currentPoints: a.yearlyPoints ?? 0, agentId }, { transition: 'right' });
+    // a save restarted the shared list without a search: none applies here any more
+    if (this.controller.keyword === '' && this.listKeyword !== '') this.clearSearch();
   }
 
   clearSearch(): void {

@@ -163,9 +163,22 @@ describe('opening points', () => {
 });
 
 describe('resets', () => {
-  async function openReset(name: string | null) {
+  async function openReset(name: string | null, searched = false) {
     act(() => void Nav.push('ResetByAgentPage'));
-    await screen.findByText('Ko Aung');
+    // the short first page asks for the second at once: let it arrive before counting requests
+    await screen.findByText('Ko Nine');
+    if (searched) {
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.change(screen.getByPlaceholderText('Search Agents'), { target: { value: 'ko' } });
+        act(() => vi.advanceTimersByTime(500));
+      } finally {
+        vi.useRealTimers();
+      }
+      await waitFor(() => expect(gets()).toContain('/api/agents/all?page=2&keyword=ko'));
+      await screen.findByText('Ko Nine');
+    }
     if (name === null) fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     else fireEvent.click(screen.getByRole('button', { name }));
     await screen.findByText('Monthly Reset');
@@ -184,17 +197,20 @@ describe('resets', () => {
   it.each([
     [null, 'monthly', '{"type":"monthly"}'],
     ['Ko Aung', 'yearly', '{"type":"yearly","user_id":"5"}'],
-  ])('agent %s, %s: sent, the list reloads from page 1 and the page closes', async (name, type, body) => {
+  ])('agent %s, %s: sent, the list reloads from page 1 without the search and the page closes', async (name, type, body) => {
     const snack = vi.spyOn(snackbarState, 'show');
-    await openReset(name);
+    // the "Reset" action is out of reach while searching
+    await openReset(name, name !== null);
     if (name) expect(screen.getByText('Ko Aung ၏ point များ အားလုံး 0 ပြန်ဖြစ်သွားပါမည်။')).toBeInTheDocument();
     lb.received.length = 0;
     fireEvent.click(screen.getByText(type === 'monthly' ? 'Monthly Reset' : 'Yearly Reset'));
     fireEvent.click(await screen.findByRole('button', { name: 'သေချာသည်' }));
     await waitFor(() => expect(Nav.top?.name).toBe('ResetByAgentPage'));
     expect(writes().map((r) => [r.url, r.body])).toEqual([['/api/points/reset', body]]);
-    await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=']));
-    // the snackbar comes after the write's dialog has closed, in its own turn
+    // page 1 again, then (the reloaded page being short) page 2 through the end of the list
+    await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=', '/api/agents/all?page=2&keyword=']));
+    await screen.findByText('Ko Nine');
+    if (name) expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
     await waitFor(() => expect(snack.mock.calls.map((c) => c.slice(0, 3))).toContainEqual(['page', '', 'Yearly points reset']));
   });
 

@@ -45,9 +45,9 @@ export class _ResetByAgentPageState {
   }
 
   async openReset(agentId: string, agentName: string): Promise<void> {
-    const done = await Nav.push<boolean>('ResetPointPage', { agentId, agentName }, { transition: 'right' });
-    // the reset reloaded the whole list: no search applies any more
-    if (done === true) this.clearSearch();
+    await Nav.push('ResetPointPage', { agentId, agentName }, { transition: 'right' });
+    // a reset restarted the shared list without a search: none applies here any more
+    if (this.controller.keyword === '' && this.listKeyword !== '') this.clearSearch();
   }
 
   clearSearch(): void {

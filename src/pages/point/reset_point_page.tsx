@@ -37,8 +37,8 @@ export class _ResetPointPageState {
       return;
     }
     void this.agents.getAllAgents(1, '', true).catch((e) => debugLog('reset agents', e));
-    if (this.routeId !== null) Nav.removeRoute(this.routeId, true);
-    else Nav.pop(true);
+    if (this.routeId !== null) Nav.removeRoute(this.routeId);
+    else Nav.pop();
     showSnackBar(null, this.resets.successText);
   }
 }

@@ -1,6 +1,6 @@
 // One category's products in a grid that loads page by page as its end comes on screen. Only the
 // rows near the screen are rendered, so the grid stays smooth however many pages it holds.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
@@ -36,9 +36,9 @@ function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: 
   return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
 }
 
-/** One row of tiles; rendered again only when its products change. */
-const Row = memo(
-  function Row({ items }: { items: readonly ProductDatum[] }) {
+/** One row of tiles: drawn again only when its products change, not as the grid scrolls or grows. */
+const GridRow = memo(
+  function GridRow({ items }: { items: readonly ProductDatum[] }) {
     return <ProductGrid products={items} />;
   },
   (a, b) => a.items.length === b.items.length && a.items.every((p, i) => p === b.items[i]),
@@ -46,6 +46,9 @@ const Row = memo(
 
 function Grid({ products, scroller }: { products: readonly ProductDatum[]; scroller: React.RefObject<HTMLDivElement | null> }) {
   const top = useRef<HTMLDivElement>(null);
+  // where the grid starts in the scroll area, read once it is laid out (not on every draw)
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => setMargin(top.current?.offsetTop ?? 0), []);
   const size = rowHeight();
   const rows = Math.ceil(products.length / columns);
   const v = useVirtualizer({
@@ -54,7 +57,7 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
     estimateSize: () => size,
     overscan: 4,
     observeElementRect: observeRect,
-    scrollMargin: top.current?.offsetTop ?? 0,
+    scrollMargin: margin,
   });
   return (
     <div ref={top} data-product-rows={rows} style={{ height: v.getTotalSize(), position: 'relative' }}>
@@ -62,9 +65,9 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
         <div
           key={r.key}
           data-row={r.index}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, contain: 'strict', transform: `translateY(${r.start - v.options.scrollMargin}px)` }}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, transform: `translateY(${r.start - margin}px)` }}
         >
-          <Row items={products.slice(r.index * columns, r.index * columns + columns)} />
+          <GridRow items={products.slice(r.index * columns, r.index * columns + columns)} />
         </div>
       ))}
     </div>

@@ -118,10 +118,10 @@ describe('the product list', () => {
 
 describe('the product forms', () => {
   it.each([
-    ['', 'တစ်ခုတည်း ကျသင့်ငွေ is required'],
-    ['12.5', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
-    ['-3', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
-    ['1,500', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
+    ['', 'တစ်ခုတည်း ကျသင့်ငွေ is required'],
+    ['12.5', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
+    ['-3', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
+    ['1,500', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
     [' 0 ', null],
     ['2500', null],
   ])('unit price "%s"', (text, message) => expect(unitPriceCheck(text)).toBe(message));
@@ -130,7 +130,7 @@ describe('the product forms', () => {
     { fill: [], message: 'Image is required' },
     { fill: ['picture'], message: 'Title is required' },
     { fill: ['picture', 'title', 'price', 'category'], message: 'Description is required' },
-    { fill: ['picture', 'title', 'description'], message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
+    { fill: ['picture', 'title', 'description'], message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
     { fill: ['picture', 'title', 'description', 'price'], message: 'Category is required' },
   ])('the add form with $fill says "$message" and sends nothing', async ({ fill, message }) => {
     await renderPage(Blank);
@@ -177,8 +177,8 @@ describe('the product forms', () => {
 
   it.each([
     { name: '', price: '2500', category: true, message: 'Title is required' },
-    { name: 'P', price: '', category: false, message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
-    { name: 'P', price: '25.5', category: true, message: 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number' },
+    { name: 'P', price: '', category: false, message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
+    { name: 'P', price: '25.5', category: true, message: 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number' },
     { name: 'P', price: '2500', category: false, message: 'Category is required' },
     { name: 'P', price: '2500', category: true, message: null },
   ])('the detail form checks: name "$name", price "$price", category $category → $message', ({ name, price, category, message }) => {

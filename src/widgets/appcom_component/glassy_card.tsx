@@ -11,13 +11,21 @@ export interface GlassyCardProps {
   onClick?: () => void;
 }
 
-/** The toolkit's elevation-5 shadow in a given colour. */
+const shadows = new Map<string, string>();
+
+/** The toolkit's elevation-5 shadow in a given colour (each colour is parsed once: long grids draw many cards). */
 export function elevation5(color = '#000'): string {
-  return [
-    `0px 3px 5px -1px ${alpha(color, 0.2)}`,
-    `0px 5px 8px 0px ${alpha(color, 0.14)}`,
-    `0px 1px 14px 0px ${alpha(color, 0.12)}`,
-  ].join(',');
+  let shadow = shadows.get(color);
+  if (shadow === undefined) {
+    shadow = [
+      `0px 3px 5px -1px ${alpha(color, 0.2)}`,
+      `0px 5px 8px 0px ${alpha(color, 0.14)}`,
+      `0px 1px 14px 0px ${alpha(color, 0.12)}`,
+    ].join(',');
+    // the colours come from the code, a handful; a bound keeps an odd caller from growing it
+    if (shadows.size < 64) shadows.set(color, shadow);
+  }
+  return shadow;
 }
 
 export function GlassyCard({ children, shadowColor, style, onClick }: GlassyCardProps) {

@@ -28,7 +28,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 function InfoCard({ title, amount, points }: { title: string; amount: string; points: number | null | undefined }) {
   return (
     <div data-payment-info="" style={{ background: '#fff', borderRadius: 10, padding: 12, margin: '8px 0', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
-      <div style={{ fontWeight: 700, fontSize: 15, fontFamily: jakarta, whiteSpace: 'pre', marginBottom: 6 }}>{title}</div>
+      <div style={{ fontWeight: 700, fontSize: 15, fontFamily: jakarta, whiteSpace: 'pre-wrap', marginBottom: 6 }}>{title}</div>
       <InfoRow label="စုစုပေါင်း" value={mmkText(amount)} />
       <InfoRow label="Points" value={`${points ?? 0} pts`} />
     </div>
