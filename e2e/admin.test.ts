@@ -96,7 +96,8 @@ test('the company keeps the catalogue; an agent sees the product, its tiers, the
   await expect(company.getByRole('button', { name: 'Product Link', exact: true })).toHaveText(product);
   await company.getByRole('button', { name: 'Save' }).click();
   await company.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-  await expect(company.getByText('Sliders')).toBeVisible();
+  await expect(company.getByText('Add Sliders')).toHaveCount(0);
+  await expect(company.getByText('Sliders', { exact: true })).toBeVisible();
   await company.getByRole('button', { name: 'Back' }).click();
 
   // opening stock for the agent
