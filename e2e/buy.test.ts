@@ -51,8 +51,13 @@ async function uplineSees(browser: Browser, orderId: string) {
   const ctx = await browser.newContext({ ...test.info().project.use, baseURL: test.info().project.use.baseURL });
   const page = await ctx.newPage();
   await signInAs(page, 'superAgent');
-  await page.getByText('လက်ခံရရှိသော အော်ဒါ (Received Orders)').click();
-  await expect(page.getByText(`Invoice ID: #${orderId}`)).toBeVisible({ timeout: 15_000 });
+  const tile = page.getByRole('button', { name: /^လက်ခံရရှိသော အော်ဒါ \(Received Orders\)/ });
+  const order = page.getByText(`Invoice ID: #${orderId}`);
+  // the tiles may be drawn again once the home figures arrive: tap until the list opens
+  await expect(async () => {
+    if (await tile.isVisible()) await tile.click();
+    await expect(order).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await ctx.close();
 }
 
@@ -83,6 +88,10 @@ test('cash on delivery from the Cart tab to the receipt and its PDF; the upline 
 
   const [picture] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Gallary' }).click()]);
   expect(picture.suggestedFilename()).toMatch(/^checkout_\d{13}\.png$/);
+  // the whole receipt area at 3 device pixels per pixel
+  const png = await readFile((await picture.path())!);
+  const area = await page.locator('[data-receipt]').evaluate((el) => [el.scrollWidth, el.scrollHeight]);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([area[0] * 3, area[1] * 3]);
   await expect(page.getByText('Successfully Saved to Gallary')).toBeVisible();
 
   await page.getByRole('button', { name: 'Go to Home' }).click();
@@ -94,6 +103,8 @@ test('cash on delivery from the Cart tab to the receipt and its PDF; the upline 
 });
 
 test('bank transfer with a discount, one FOC product and a slip from the camera', async ({ page }) => {
+  // the narrowest phone
+  await page.setViewportSize({ width: 360, height: 780 });
   await signInAs(page, 'agent');
   await addToBuyCart(page, shampoo);
   await page.getByRole('button', { name: 'Checkout' }).click();
@@ -103,10 +114,15 @@ test('bank transfer with a discount, one FOC product and a slip from the camera'
   await page.getByRole('radio', { name: '3. Discount Cost' }).check();
   await page.getByRole('textbox', { name: 'Discount %' }).fill('34.2');
   await page.locator('[data-sheet="Enter Discount Percentage"]').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Payment Information ( 3. Discount Cost ( 34.2% ) )')).toBeVisible();
+  const cardTitle = page.getByText('Payment Information ( 3. Discount Cost ( 34.2% ) )');
+  await expect(cardTitle).toBeVisible();
+  // a long label wraps inside the card rather than running out of it
+  expect(await cardTitle.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(page.getByText('9870.0 MMK')).toBeVisible();
 
   await page.getByRole('button', { name: 'Select FOC' }).click();
+  // the choice rows keep the spaces of their labels
+  expect(await page.locator('[data-bank-section] label').filter({ hasText: /No$/ }).innerText()).toBe('❌   No');
   await page.getByRole('radio', { name: /Yes/ }).check();
   const sheet = page.locator('[data-sheet="foc"]');
   await sheet.getByRole('textbox', { name: 'Product Name' }).click();

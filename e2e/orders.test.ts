@@ -45,9 +45,23 @@ async function exportBoth(page: Page): Promise<void> {
 const card = (page: Page, text: string) => page.locator('[data-glassy-card]', { hasText: text });
 
 test('an order approved with a discount, another rejected with a reason, an announcement for every user', async ({ page, request, browser }) => {
-  const buyer = await apiToken(request, 'superAgent');
-  const approved = await placeOrder(request, buyer, 1, 2);
-  const rejected = await placeOrder(request, buyer, 5, 1);
+  // the buyer, a super agent, orders from the company through the Cart tab, paying on delivery
+  const context = await browser.newContext({ ...test.info().project.use });
+  const agent = await context.newPage();
+  await signInAs(agent, 'superAgent');
+  await agent.getByRole('button', { name: 'Product', exact: true }).click();
+  for (const step of ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)', 'Velmora Herbal Shampoo 250ml']) await agent.getByRole('button', { name: step }).first().click();
+  await agent.getByRole('button', { name: 'Add to Cart' }).click();
+  await agent.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await agent.getByRole('button', { name: 'Checkout' }).click();
+  await agent.getByRole('button', { name: 'Pay Now' }).click();
+  await agent.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+  const orderRow = agent.locator('[data-row="Order ID"]');
+  await expect(orderRow).toHaveText(/Order ID\d+/, { timeout: 15_000 });
+  const approved = Number((await orderRow.textContent())!.replace('Order ID', ''));
+  await agent.getByRole('button', { name: 'Go to Home' }).click();
+  // a second order, placed through the backend
+  const rejected = await placeOrder(request, await apiToken(request, 'superAgent'), 5, 1);
   const title = `ပွဲတော် Sale ${Date.now()}`;
 
   // the company: the bell, the order, a discount, approval
@@ -79,7 +93,7 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(page.getByText('Order rejected')).toBeVisible({ timeout: 10_000 });
 
   // an announcement
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openDrawerRow(page, 'Announcement Notification');
   await page.getByRole('button', { name: 'Add Announcement' }).click();
   await page.getByLabel('Title').fill(title);
@@ -90,9 +104,7 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(card(page, title)).toBeVisible();
 
   // the buyer sees both decisions and the announcement
-  const context = await browser.newContext({ ...test.info().project.use });
-  const agent = await context.newPage();
-  await signInAs(agent, 'superAgent');
+  await expect(agent.getByRole('heading', { level: 1, name: 'Agent DashBoard' })).toBeVisible();
   await openDrawerRow(agent, 'Buy Order');
   await expect(card(agent, `Invoice ID: #${approved}`)).toContainText('Approved');
   await expect(card(agent, `Invoice ID: #${rejected}`)).toContainText('Rejected');
@@ -101,8 +113,8 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(agent.getByTestId('order-status')).toHaveText('Approved');
   await expect(agent.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await exportBoth(agent);
-  await agent.getByRole('button', { name: 'Back' }).click();
-  await agent.getByRole('button', { name: 'Back' }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
 
   await openInbox(agent);
   await expect(card(agent, `Order Id - ${approved}`).filter({ hasText: 'Type - Order approved' })).toBeVisible();
@@ -112,7 +124,7 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(agent.getByText('Transaction Receipt')).toBeVisible();
   await expect(agent.getByTestId('receipt-area').filter({ visible: true })).toContainText('Approved ByVelmora Company');
   await exportBoth(agent);
-  await agent.getByRole('button', { name: 'Back' }).click();
+  await agent.getByRole('button', { name: 'Back', exact: true }).click();
   await card(agent, title).click();
   await expect(agent.getByText('Announcement Notification Detail')).toBeVisible();
   await expect(agent.getByTestId('announcement')).toContainText('ဒီဇင်ဘာလအတွင်း ဝယ်ယူသူတိုင်း လက်ဆောင်ရရှိမည်။');

@@ -23,3 +23,9 @@ export function signInAs(page: Page, who: keyof typeof demo): Promise<void> {
   const u = demo[who];
   return signIn(page, u.phone, u.password, u.dashboard);
 }
+
+/** Opens the drawer and taps one of its rows. */
+export async function drawerRow(page: Page, row: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: row, exact: true }).click();
+}

@@ -31,7 +31,7 @@ const phone = {
 const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const cpuSlowdown = 4;
 
-const targets = { welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
+const targets = { gridAppend: 1.5, pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 
 // ---------------------------------------------------------------------------------------------
 // helpers
@@ -179,6 +179,16 @@ function chunkGraph() {
     return files;
   };
   return { manifest, bySrc, closure };
+}
+
+/** The chunks of the receipt export's libraries (PDF writer, page capture). */
+function receiptLibraryChunks() {
+  try {
+    const { manifest } = chunkGraph();
+    return new Set(Object.entries(manifest).filter(([k]) => /node_modules\/(pdf-lib|html-to-image)\//.test(k)).map(([, v]) => v.file));
+  } catch {
+    return new Set();
+  }
 }
 
 function chunkWeights() {
@@ -477,6 +487,119 @@ async function productTabPictureBytes(browser, origin, token) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// the product grid's page appends
+
+const gridPerPage = 20;
+const gridPages = 50;
+
+/** Answers the category product pages with `gridPages` pages of `gridPerPage` products that exist. */
+async function fakeProductPages(context) {
+  const images = ['herbal_shampoo', 'anti_dandruff', 'hair_oil', 'hair_serum', 'thanakha_cream', 'night_cream', 'sun_gel'];
+  await context.route(/\/api\/products\?category_id=/, (route) => {
+    const u = new URL(route.request().url());
+    const n = Math.min(gridPages, Math.max(1, Number(u.searchParams.get('page')) || 1));
+    const data = Array.from({ length: gridPerPage }, (_, i) => {
+      const k = (n - 1) * gridPerPage + i + 1;
+      return { id: ((k - 1) % 14) + 1, image: `/storage/products/${images[k % images.length]}.png`, name: `Bench product ${k}` };
+    });
+    const url = (p) => `${u.origin}/api/products?page=${p}`;
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data,
+        links: { first: url(1), last: url(gridPages), prev: n > 1 ? url(n - 1) : null, next: n < gridPages ? url(n + 1) : null },
+        meta: { current_page: n, from: (n - 1) * gridPerPage + 1, last_page: gridPages, links: [], path: `${u.origin}/api/products`, per_page: gridPerPage, to: n * gridPerPage, total: gridPerPage * gridPages },
+      }),
+    });
+  });
+}
+
+/** From the home shell to the first child category's product grid. */
+async function openGrid(page, origin) {
+  await page.goto(origin + '/', { waitUntil: 'commit' });
+  await page.getByText('DashBoard').first().waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Product', exact: true }).click();
+  await page.getByText('Main Category Lists').waitFor({ timeout: 30_000 });
+  await page.locator('[data-category-list] [role=button]').first().click();
+  await page.getByText('Child Category').waitFor({ timeout: 30_000 });
+  // the Product tab's list stays in the page under the child categories
+  await page.locator('h2:has-text("Child Category") ~ [data-category-list] [role=button]').first().click();
+  await page.getByText('Bench product 1', { exact: true }).waitFor({ timeout: 30_000 });
+}
+
+/** Records, in the page, each change of the grid's row count, with the frame after it. */
+function watchGrid() {
+  performance.setResourceTimingBufferSize(10_000);
+  const g = { rows: [] };
+  window.__grid = g;
+  const rows = () => Number(document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows') ?? 0);
+  new MutationObserver(() => {
+    const n = rows();
+    const last = g.rows[g.rows.length - 1];
+    if (last && last.n === n) return;
+    const rec = { n, at: performance.now(), painted: null };
+    g.rows.push(rec);
+    requestAnimationFrame(() => (rec.painted = performance.now()));
+  }).observe(document.body, { attributes: true, subtree: true, childList: true, attributeFilter: ['data-product-rows'] });
+}
+
+/** Scrolls the product grid 40 px a frame until it holds `want` rows (or 4 minutes pass); the rows reached. */
+function scrollGrid(want) {
+  const el = document.querySelector('[data-testid=product-list]');
+  const rows = () => Number(document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows') ?? 0);
+  const until = performance.now() + 240_000;
+  return new Promise((done) => {
+    const frame = () => {
+      const n = rows();
+      if (n >= want || performance.now() > until) {
+        done(n);
+        return;
+      }
+      el.scrollBy(0, 40);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Scrolls the grid to its 1,000th product at 4× CPU slowdown; the cost of appending a page is the
+ * time from its answer's last byte to the frame that shows its rows.
+ */
+async function gridFigures(browser, origin, token) {
+  const context = await newContext(browser, token);
+  try {
+    await fakeProductPages(context);
+    const page = await context.newPage();
+    await openGrid(page, origin);
+    const cdp = await context.newCDPSession(page);
+    await page.evaluate(watchGrid);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const want = Math.ceil((gridPerPage * gridPages) / 3);
+    // a finger's steady scroll, 40 px a frame, until the last page is shown
+    const n = await page.evaluate(scrollGrid, want);
+    await page.waitForTimeout(500);
+    const out = await page.evaluate(
+      ({ perPage, pages }) => {
+        const g = window.__grid;
+        const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('category_id='));
+        const cost = (p) => {
+          const a = answers.find((e) => new URL(e.name).searchParams.get('page') === String(p));
+          const rows = Math.ceil((p * perPage) / 3);
+          const shown = g.rows.find((r) => r.n >= rows && r.painted !== null);
+          return a && shown ? shown.painted - a.responseEnd : null;
+        };
+        return { second: cost(2), last: cost(pages) };
+      },
+      { perPage: gridPerPage, pages: gridPages },
+    );
+    return { ...out, reached: n >= want };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // decoding
 
 async function decodeRatio() {
@@ -567,6 +690,64 @@ async function decodeRatio() {
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// receipt export
+
+/** A checkout answer with 20 FOC lines: the receipt the PDF export is timed on. */
+const bigReceipt = {
+  totalAmount: 9500,
+  points: 95,
+  payment_method: 'Cash On Delivery',
+  cash_down_amount: '9,500.00',
+  previous_credit: '0.00',
+  current_credit: '0.00',
+  total_credit: '0.00',
+  order_id: 9001,
+  date: '2026-12-26 10:00:00',
+  requested_from: 'Ko Thant Zin',
+  requested_to: 'ဦးအောင်ကျော်မင်း',
+  cost_type: 'COD',
+  dis_percentage: '',
+  foc: Array.from({ length: 20 }, (_, i) => ({ product_id: i + 1, product_name: `သနပ်ခါး Whitening Cream 30g (${i + 1})`, quantity: String(i + 1) })),
+};
+
+/**
+ * One PDF export of a 20-line receipt at the CPU slowdown: ms from the tap on "PDF" to the file.
+ * The receipt is reached as a user would (Cart tab, "Checkout", "Pay Now"), the checkout answer
+ * given by the test; the PDF chunk is not loaded before the tap.
+ */
+async function pdfExportOnce(browser, origin, token) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', permissions: ['notifications'], acceptDownloads: true });
+  try {
+    await context.addInitScript((t) => {
+      localStorage.setItem('vlm:token', JSON.stringify(t));
+      localStorage.setItem('vlm:buycart', JSON.stringify([{ uuid: '1', id: 5, name: 'Cream', img: '', qty: 1, amt: '9500' }]));
+    }, token);
+    const page = await context.newPage();
+    await page.route('**/api/checkout', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(bigReceipt) }));
+    const pdfChunks = [];
+    await page.goto(origin + '/');
+    await page.getByText('DashBoard').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
+    await page.locator('[data-foc-card]').nth(19).waitFor({ timeout: 30_000 });
+    page.on('response', (r) => {
+      if (/\.js$/.test(new URL(r.url()).pathname)) pdfChunks.push(r.url());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const t0 = Date.now();
+    const [download] = await Promise.all([page.waitForEvent('download', { timeout: 60_000 }), page.getByRole('button', { name: 'PDF' }).click()]);
+    const t = Date.now() - t0;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { ms: t, name: download.suggestedFilename(), chunksOnTap: pdfChunks.length };
+  } finally {
+    await context.close();
+  }
+}
+
 function row(cells) {
   return `| ${cells.join(' | ')} |`;
 }
@@ -618,8 +799,10 @@ async function main() {
       console.log('done');
       const size = (dir, files) => files.reduce((s, f) => s + gzipBytes(join(dir, f)), 0);
       const first = new Set([...welcomeJs, ...homeJs]);
+      // the receipt libraries load only when a receipt is exported: reported on their own row
+      const exportLibs = receiptLibraryChunks();
       const lazy = readdirSync(join(dist, 'assets'))
-        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`))
+        .filter((f) => f.endsWith('.js') && !first.has(`/assets/${f}`) && !exportLibs.has(`assets/${f}`))
         .map((f) => ({ f, gz: gzipBytes(join(dist, 'assets', f)) }))
         .sort((a, b) => b.gz - a.gz);
 
@@ -632,13 +815,25 @@ async function main() {
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
+      const pdfAgent = app.signIns.find((x) => x.phone === '09333333333');
+      const agentSession = pdfAgent ? await signIn({ ...app, signIns: [pdfAgent] }) : null;
+      const pdf = [];
+      if (agentSession && pageTableHas('PaymentSuccessPage')) {
+        for (let i = 0; i < runs; i++) {
+          process.stdout.write(`\rPDF exports ${i + 1}/${runs}… `);
+          pdf.push(await pdfExportOnce(browser, app.origin, agentSession.token));
+        }
+        console.log('done');
+      } else notes.push('no agent sign-in or no receipt page: the PDF export was not timed');
       results = {
+        pdf,
         version,
         role: session?.role,
         welcomeKb: size(dist, welcomeJs),
         homeKb: session ? size(dist, homeJs) : null,
         floorKb: size(distFloor, floorJs),
         lazy: lazy[0] ?? null,
+        exportLibsKb: [...exportLibs].reduce((sum, f) => sum + gzipBytes(join(dist, f)), 0),
         lazyOver: lazy.filter((l) => l.gz > targets.lazyKb * 1024).length,
         welcome: median(times.welcome),
         home: session ? median(times.home) : null,
@@ -665,6 +860,7 @@ async function main() {
         console.log('done');
         results.pictures = await attempt('the Product tab pictures', () => productTabPictureBytes(browser, app.origin, agent.token));
         process.stdout.write('scrolling… ');
+        if (pageTableHas('PdListByBrandPage')) results.gridAppend = await attempt('the product grid page appends', () => gridFigures(browser, app.origin, agent.token));
         results.gridScroll = await attempt('the 1,000-product grid', () =>
           scrollLongTasks(
             browser,
@@ -737,7 +933,7 @@ async function main() {
     );
     lines.push(
       row([
-        'Largest lazy chunk (gzip)',
+        'Largest lazy chunk, the receipt libraries aside (gzip)',
         r.lazy ? `${kb(r.lazy.gz)} (${r.lazy.f.replace(/-[A-Za-z0-9_-]{8}\.js$/, '')})` : 'none',
         '',
         '',
@@ -745,6 +941,7 @@ async function main() {
         met(!r.lazy || r.lazy.gz <= targets.lazyKb * 1024),
       ]),
     );
+    if (r.exportLibsKb) lines.push(row(['Receipt export libraries, loaded on the first export (gzip)', kb(r.exportLibsKb), '', '', '', '']));
     lines.push(
       row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
     );
@@ -758,6 +955,11 @@ async function main() {
         r.home === null ? '' : met(r.home / r.floor <= targets.home),
       ]),
     );
+    if (r.pdf.length) {
+      const t = median(r.pdf.map((x) => x.ms));
+      lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median)`, ms(t), '', '', `≤ ${ms(targets.pdfMs)}`, met(t <= targets.pdfMs)]));
+      lines.push(row(['Scripts loaded by the PDF tap (pdf-lib, html-to-image)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
+    }
     lines.push(
       row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
     );
@@ -783,6 +985,20 @@ async function main() {
     ['Scrolling a 1,000-agent list', results?.agentScroll],
   ]) {
     if (v) lines.push(row([`${name}: longest task (tasks over 50 ms)`, `${Math.round(v.longest)} ms (${v.over50})`, '', '', 'none over 50 ms', met(v.over50 === 0)]));
+  }
+  if (results?.gridAppend) {
+    const g = results.gridAppend;
+    const ratio = g.second && g.last ? g.last / g.second : null;
+    lines.push(
+      row([
+        `Product grid: appending page ${gridPages} / page 2 (${gridPerPage} per page, ${cpuSlowdown}× CPU)${g.reached ? '' : ' (not reached)'}`,
+        g.last === null ? 'n/a' : `${ms(g.last)} / ${ms(g.second ?? 0)}`,
+        '',
+        ratio === null ? '' : ratio.toFixed(2),
+        `≤ ${targets.gridAppend}`,
+        ratio === null ? '' : met(g.reached && ratio <= targets.gridAppend),
+      ]),
+    );
   }
   if (results?.pictures) lines.push(row(["Pictures on the Product tab's first screen", `${kb(results.pictures.bytes)} (${results.pictures.count})`, '', '', '', '']));
   for (const d of decodes) {
@@ -830,6 +1046,7 @@ async function main() {
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
     lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.pdf.length) lines.push(`Spread of the PDF exports: ${spread(results.pdf.map((x) => x.ms))}.`);
     if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
   }
   for (const n of notes) lines.push(`Note: ${n}`);

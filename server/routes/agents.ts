@@ -86,7 +86,8 @@ export function register(api: Hono, ctx: ServerContext): void {
   // Without a token (the registration's upline picker) only what the picker shows.
   api.get('/agents/all', (c) => {
     const rows = agents().filter((a) => a.status === 'active' && matches(a, c.req.query('keyword') ?? ''));
-    if (currentUser(ctx, c)) return listAnswer(c, rows);
+    const u = currentUser(ctx, c);
+    if (u) return listAnswer(c, rows.filter((a) => canSee(u, a.id as number)));
     const picker = rows.sort(byName).map((a) => ({ id: a.id, name: a.name, type: a.type, agent_id: a.agent_id, profile_picture: a.profile_picture }));
     return c.json(paginate(c, picker, 10));
   });
@@ -319,9 +320,14 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof points === 'string') return invalid(c, points);
     const reason = textField(b!.reason, 'reason', ADDRESS_MAX, false, true);
     if (typeof reason !== 'string') return invalid(c, reason.error);
-    const row = { id: st.next.adjustment++, agent_id: a.id as number, points, type: text(b!.type), reason: text(b!.reason), created_at: Date.now() };
+    const type = text(b!.type);
+    const row = { id: ctx.nextId('adjustment'), agent_id: a.id as number, points, type, reason: text(b!.reason), created_at: Date.now() };
+    // an import of opening points sets the yearly figure; any other adjustment adds to it
+    const yearly = type === 'manual_import' ? points : ((a.yearly_points as number) ?? 0) + points;
+    const bounded = countField(yearly, 'points');
+    if (typeof bounded === 'string') return invalid(c, bounded);
     st.adjustments.push(row);
-    a.yearly_points = ((a.yearly_points as number) ?? 0) + row.points;
+    a.yearly_points = bounded;
     return c.json({ message: 'Opening points added', id: row.id });
   });
 

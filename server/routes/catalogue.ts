@@ -68,8 +68,8 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   // Categories
 
-  // "parent_category_id": that category's children; "type" "parent" or "child": main or child
-  // categories only; otherwise every category, the main ones first.
+  // "parent_category_id": that category's children; "type" "parent": the main categories only;
+  // otherwise ("", "child": the whole tree of the category pickers) every category, the main ones first.
   api.get('/categories', (c) => {
     const u = auth(c);
     if (u instanceof Response) return u;
@@ -78,7 +78,6 @@ export function register(api: Hono, ctx: ServerContext): void {
     let rows = cs.categories;
     if (parent !== undefined) rows = rows.filter((x) => String(x.category_id) === parent);
     else if (type === 'parent') rows = rows.filter((x) => x.category_id === null);
-    else if (type === 'child') rows = rows.filter((x) => x.category_id !== null);
     else rows = [...rows.filter((x) => x.category_id === null), ...rows.filter((x) => x.category_id !== null)];
     return c.json({ data: rows.map(cateView) });
   });

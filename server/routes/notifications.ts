@@ -4,10 +4,11 @@
 // For other families: `notify(ctx, userId, record)` (also at `ctx.state.notify` once registered;
 // importing `notify` works while seeding too) adds a record to a
 // user's inbox: { title, body, type: "order_request" | "order_receive" | "transaction" | "notification",
-// personal_sale_type?, product_id?, transaction_id?, order_id? }. The records of an agent whose type
-// is not "notification" form that agent's buy-and-sell history.
+// personal_sale_type?, product_id?, transaction_id?, order_id? }. The order and transaction records
+// of an agent form that agent's buy-and-sell history.
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, paginate } from '../context';
+import { orderingState } from '../seed_ordering';
 import { agentTree, textField } from '../route_kit';
 
 export interface NotiRow {
@@ -18,7 +19,8 @@ export interface NotiRow {
   type: string;
   personal_sale_type: string | null;
   is_read: number;
-  product_id: number | string;
+  /** A product id, "-" for none, or null for a record that links nothing. */
+  product_id: number | string | null;
   transaction_id: number | null;
   order_id: number | string | null;
   created_at: string;
@@ -46,7 +48,7 @@ export function notify(ctx: ServerContext, userId: number, n: NewNoti, at = new 
     type: n.type,
     personal_sale_type: n.personal_sale_type ?? null,
     is_read: 0,
-    product_id: n.product_id ?? '-',
+    product_id: n.product_id === undefined ? '-' : n.product_id,
     transaction_id: n.transaction_id ?? null,
     order_id: n.order_id ?? null,
     created_at: stamp(at),
@@ -62,6 +64,38 @@ const announcements: Array<[string, string]> = [
   ['New wholesale prices', 'Wholesale tiers of the hair care range changed. Please see the product detail pages.'],
 ];
 
+/** The records of the seeded orders and sales, of every kind, and two that link a product or nothing. */
+function seedRecords(ctx: ServerContext): void {
+  const st = orderingState(ctx);
+  const events: Array<[number, number, NewNoti]> = [];
+  for (const o of st.orders) {
+    events.push([o.created_at, o.buyer_id, { title: 'Order sent', body: 'Your order was requested successfully.', type: 'order_request', order_id: o.id }]);
+    events.push([o.created_at, o.seller_id, { title: 'New order request', body: 'You received order from your agent.', type: 'order_receive', order_id: o.id }]);
+    const later = o.created_at + 3_600_000;
+    if (o.status_code === 1) {
+      const bought = st.transactions.find((t) => t.order_id === o.id && t.user_id === o.buyer_id);
+      events.push([later, o.buyer_id, { title: 'Order approved', body: 'Transaction Successfully completed.', type: 'transaction', transaction_id: bought?.id, order_id: o.id }]);
+      events.push([later, o.seller_id, { title: 'Order approved', body: 'You successfully approved the order.', type: 'order_receive', order_id: o.id }]);
+    } else if (o.status_code === 2) {
+      events.push([later, o.buyer_id, { title: 'Order rejected', body: `Order #${o.id}: ${o.reason}`, type: 'order_request', order_id: o.id }]);
+    }
+  }
+  for (const t of st.transactions) {
+    const party = st.parties.find((p) => p.id === t.party_id);
+    if (party) events.push([t.created_at, t.user_id, { title: 'Sale recorded', body: `${party.name} — ${t.invoice_no}`, type: 'transaction', transaction_id: t.id, personal_sale_type: party.type }]);
+  }
+  const recent = Date.now() - 86_400_000;
+  for (const u of ctx.users.filter((x) => x.status === 'active')) {
+    events.push([recent, u.id as number, { title: 'New product', body: 'ရှမ်းလက်ဖက်ခြောက် Ginger Tea is back in stock. ပြန်လည် ရောက်ရှိပါပြီ။', type: 'product', product_id: 12 }]);
+    events.push([recent + 60_000, u.id as number, { title: 'Account', body: 'Your profile was checked by the company. ကိုယ်ရေးအချက်အလက် စစ်ဆေးပြီးပါပြီ။', type: 'account', product_id: null }]);
+  }
+  events.sort((a, b) => a[0] - b[0]);
+  for (const [at, userId, n] of events) notify(ctx, userId, n, new Date(at));
+}
+
+/** The kinds of record that form an agent's buy-and-sell history. */
+const historyKinds = ['order_request', 'order_receive', 'transaction'];
+
 /** 401 with the text under both keys, since the inbox reads "error". */
 const unauthenticated = (c: Context) => c.json({ message: 'Unauthenticated.', error: 'Unauthenticated.' }, 401);
 
@@ -72,9 +106,10 @@ export function register(api: Hono, ctx: ServerContext): void {
   announcements.forEach(([title, body], i) => {
     for (const u of ctx.users) if (u.status === 'active') notify(ctx, u.id as number, { title, body, type: 'notification' }, new Date(start + i * 7 * day));
   });
-  for (const n of rows(ctx)) if (n.type === 'notification' && n.id % 3 === 0) n.is_read = 1;
+  seedRecords(ctx);
+  for (const n of rows(ctx)) if (n.id % 3 === 0) n.is_read = 1;
 
-  const newestFirst = (list: NotiRow[]) => [...list].sort((a, b) => b.id - a.id);
+  const newestFirst = (list: NotiRow[]) => [...list].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 
   api.get('/notifications', (c) => {
     const u = currentUser(ctx, c);
@@ -111,6 +146,6 @@ export function register(api: Hono, ctx: ServerContext): void {
     const id = Number(c.req.param('id'));
     // the company reads every agent's history, an agent its own and its downline's
     if (!ctx.users.some((x) => x.id === id) || !agentTree(ctx).canSee(u, id)) return c.json({ message: 'Agent not found.', error: 'Agent not found.' }, 404);
-    return c.json(paginate(c, newestFirst(rows(ctx).filter((n) => n.user_id === id && n.type !== 'notification')), 10));
+    return c.json(paginate(c, newestFirst(rows(ctx).filter((n) => n.user_id === id && historyKinds.includes(n.type))), 10));
   });
 }

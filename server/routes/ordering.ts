@@ -426,7 +426,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const base = { lines: o.lines, foc, total: payable, cash_down: o.cash_down, points: o.points, cost_type: type, dis_percentage: o.dis_percentage, created_at: Date.now(), order_id: o.id, party_id: null };
     const bt = record({ ...base, user_id: o.buyer_id, is_income: false, counterpart_id: u.id as number });
     record({ ...base, user_id: u.id as number, is_income: true, counterpart_id: o.buyer_id });
-    notify(ctx, o.buyer_id, { title: 'Order approved', body: `Order #${o.id} was approved by ${u.name}. အော်ဒါ အတည်ပြုပြီးပါပြီ။`, type: 'transaction', transaction_id: bt.id, order_id: o.id });
+    notify(ctx, o.buyer_id, { title: 'Order approved', body: 'Transaction Successfully completed.', type: 'transaction', transaction_id: bt.id, order_id: o.id });
+    notify(ctx, u.id as number, { title: 'Order approved', body: 'You successfully approved the order.', type: 'order_receive', order_id: o.id });
     return c.json({ message: 'Order approved successfully' });
   });
 

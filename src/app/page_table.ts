@@ -84,6 +84,18 @@ export const pageTable = {
   EditBankPage: page(() => import('../pages/bank/edit_bank_page'), 'EditBankPage'),
 
   // agent network and points
+  AgentPage: page(() => import('../pages/agent/agent_page'), 'AgentPage'),
+  SuperAgentPage: page(() => import('../pages/agent/super_agent_page'), 'SuperAgentPage'),
+  AgentReportPage: page(() => import('../pages/agent/agent_report_page'), 'AgentReportPage'),
+  AgentDetailPage: page(() => import('../pages/agent/agent_detail_page'), 'AgentDetailPage'),
+  ChildAgentlistPage: page(() => import('../pages/agent/child_agentlist_page'), 'ChildAgentlistPage'),
+  AllAgentPage: page(() => import('../pages/agent/all_agent_page'), 'AllAgentPage'),
+  ClaimRequestPage: page(() => import('../pages/point/claim_request_page'), 'ClaimRequestPage'),
+  AgentPointRecordPage: page(() => import('../pages/point/agent_point_record_page'), 'AgentPointRecordPage'),
+  OpeningPointsListsPage: page(() => import('../pages/point/opening_points_lists_page'), 'OpeningPointsListsPage'),
+  EditOpeningPointsPage: page(() => import('../pages/point/edit_opening_points_page'), 'EditOpeningPointsPage'),
+  ResetByAgentPage: page(() => import('../pages/point/reset_by_agent_page'), 'ResetByAgentPage'),
+  ResetPointPage: page(() => import('../pages/point/reset_point_page'), 'ResetPointPage'),
 } satisfies Record<string, ComponentType<any>>;
 
 export type PageName = keyof typeof pageTable;

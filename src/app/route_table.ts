@@ -119,7 +119,9 @@ export function moneyCardTarget(key: string | null | undefined): PageTarget {
 /** Pages opened by the shell and the cards. */
 export const cardTargets = {
   notiList: (): PageTarget => to('NotiListPage', {}, 'right'),
-  productDetail: (productId: number | null): PageTarget => to('ProductDetailPage', { productId }, 'right'),
+  /** `name`, when the opener shows it already, stands on the page while the product loads. */
+  productDetail: (productId: number | null, name?: string | null): PageTarget =>
+    to('ProductDetailPage', name === undefined ? { productId } : { productId, name }, 'right'),
   orderDetail: (orderId: number | null, canAct: number): PageTarget => to('OrderDetailPage', { orderId, canAct }, 'right'),
   transDetail: (transactionId: number | null): PageTarget => to('TransDetailPage', { transactionId }, 'right'),
   inventory: (userId: string, mode: number): PageTarget => to('InventroyListPage', { userId, mode }, 'right'),

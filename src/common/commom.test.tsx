@@ -128,6 +128,16 @@ describe('snackbars', () => {
     act(() => vi.advanceTimersByTime(pageSnackbarAnimationMs + pageSnackbarDurationMs + pageSnackbarAnimationMs));
     expect(snack('page')).toBeNull(); // the child's snackbar went with the child
   });
+
+  it('a page snackbar with its own look: its background, and gone after its own time', () => {
+    vi.useFakeTimers();
+    act(() => showSnackBar(Nav.top, 'Please fill all fields', { background: '#000000DD', shownMs: 4000 }));
+    expect(snack('page')).toHaveStyle({ background: '#000000DD' });
+    act(() => vi.advanceTimersByTime(pageSnackbarAnimationMs + 4000 + pageSnackbarAnimationMs - 1));
+    expect(snack('page')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(snack('page')).toBeNull();
+  });
 });
 
 describe('dialogs', () => {

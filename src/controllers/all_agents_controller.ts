@@ -19,6 +19,8 @@ export class AllAgentsController {
   /** The failure of the last load; each load clears it. */
   errorText = '';
   rows: AgentData[] = [];
+  /** The keyword with which the current list was started. */
+  keyword = '';
   /** Bumped by every restart: answers of an older list are dropped. */
   private generation = 0;
 
@@ -37,6 +39,7 @@ export class AllAgentsController {
     if (restart) {
       this.rows.splice(0, this.rows.length);
       this.currentPage = 0;
+      this.keyword = keyword;
     }
     await this.load(generation, () => ServiceApiCall.getAllAgentList(page, keyword));
   }
@@ -48,6 +51,7 @@ export class AllAgentsController {
       this.pages.splice(0, this.pages.length);
       this.rows.splice(0, this.rows.length);
       this.isLoading = true;
+      this.keyword = keyword;
     }
     await this.load(generation, () => ServiceApiCall.getAgentList(page, keyword, 1));
   }

@@ -12,7 +12,7 @@ export class PAgentController {
   hasNext = true;
   currentPage = 0;
   lastPage = 0;
-  /** Once set, never cleared while the picker is open. */
+  /** The failure of the last load; each load clears it. */
   errorText = '';
   rows: ParentData[] = [];
 
@@ -22,6 +22,7 @@ export class PAgentController {
 
   async getParentAgent(page: number): Promise<void> {
     this.hasNext = false;
+    this.errorText = '';
     await loadPage(
       this,
       () => ServiceApiCall.getParentAgentList(page),

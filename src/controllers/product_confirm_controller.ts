@@ -24,14 +24,21 @@ export class ProductConfirmController {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** The sale's confirmation of these items; "" on success, with the summary stored. */
+  /** The sale's confirmation of these items; "" on success, with the summary stored. An answer that cannot be read is an error too. */
   chkConfirm(items: ReqPdModel[]): Promise<string> {
     this.confirmError = '';
     return runWithLoadingDialog(async () => {
       const [body, error] = await ServiceApiCall.checkoutConfirm(sellCheckoutType, items);
       runInAction(() => {
-        if (body === '') this.confirmError = error;
-        else this.confirmSummary = chkconfirmodelFromJson(body);
+        if (body === '') {
+          this.confirmError = error;
+          return;
+        }
+        try {
+          this.confirmSummary = chkconfirmodelFromJson(body);
+        } catch (e) {
+          this.confirmError = e instanceof Error ? e.message : String(e);
+        }
       });
       return this.confirmError;
     }, this.chkConfirm);

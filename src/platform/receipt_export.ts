@@ -16,26 +16,90 @@ export const notReadyText = 'UI not ready to capture.';
 /** How a file leaves the app: the share sheet, a download, or nothing (the user closed the sheet). */
 export type Delivery = 'shared' | 'downloaded' | 'cancelled';
 
+/** The picture's encoding: PNG for the gallery; JPEG inside the PDF, which embeds it as it is. */
+export type CaptureType = 'image/png' | 'image/jpeg';
+
 export interface ReceiptPlatform {
-  /** The area as PNG bytes, all of it (also what is scrolled out of view). */
-  capture(node: HTMLElement): Promise<Uint8Array>;
+  /** The area as encoded bytes, all of it (also what is scrolled out of view). */
+  capture(node: HTMLElement, type: CaptureType): Promise<Uint8Array>;
   deliver(file: File): Promise<Delivery>;
   now(): number;
 }
 
-async function captureArea(node: HTMLElement): Promise<Uint8Array> {
-  const { toBlob } = await import('html-to-image');
+/**
+ * The style properties the capture copies onto its clone: those a receipt's layout and paint use.
+ * Copying every computed property of every element is what makes a capture slow on a phone.
+ */
+const capturedStyles = [
+  'display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'box-sizing',
+  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height',
+  'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border-top-width', 'border-right-width', 'border-bottom-width', 'border-left-width',
+  'border-top-style', 'border-right-style', 'border-bottom-style', 'border-left-style',
+  'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color',
+  'border-top-left-radius', 'border-top-right-radius', 'border-bottom-right-radius', 'border-bottom-left-radius',
+  'background-color', 'background-image', 'box-shadow', 'opacity', 'visibility', 'overflow-x', 'overflow-y',
+  'color', 'font-family', 'font-size', 'font-weight', 'font-style', 'line-height', 'letter-spacing',
+  'text-align', 'text-decoration-line', 'text-overflow', 'text-transform', 'white-space', 'word-break', 'overflow-wrap', 'vertical-align',
+  'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'justify-content', 'align-items', 'align-self', 'align-content',
+  'row-gap', 'column-gap', 'grid-template-columns', 'grid-template-rows', 'grid-column', 'grid-row', 'justify-self',
+  'object-fit', 'transform', 'fill', 'stroke',
+];
+
+/**
+ * Keeps each one-line text on one line in the capture: the clone keeps every box at its measured
+ * width, and a text drawn a hair wider there would wrap. Answers the undo.
+ */
+function holdSingleLines(root: HTMLElement): () => void {
+  const held: Array<[HTMLElement, string]> = [];
+  for (const el of root.querySelectorAll<HTMLElement>('*')) {
+    if (el.childElementCount > 0 || !el.textContent?.trim()) continue;
+    const cs = getComputedStyle(el);
+    if (cs.whiteSpace !== 'normal') continue;
+    const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4;
+    if (el.getBoundingClientRect().height > line * 1.5) continue;
+    held.push([el, el.style.whiteSpace]);
+    el.style.whiteSpace = 'nowrap';
+  }
+  return () => {
+    for (const [el, v] of held) el.style.whiteSpace = v;
+  };
+}
+
+/** The page's web fonts as inlined CSS, read once: they do not change while the app runs. */
+let fontCss: Promise<string> | null = null;
+
+async function captureArea(node: HTMLElement, type: CaptureType): Promise<Uint8Array> {
+  const { toCanvas, getFontEmbedCSS } = await import('html-to-image');
   const width = node.scrollWidth;
   const height = node.scrollHeight;
-  const blob = await toBlob(node, {
+  const options = {
     pixelRatio: capturePixelRatio,
     width,
     height,
     backgroundColor: '#fff',
+    preferredFontFormat: 'woff2',
+    includeStyleProperties: capturedStyles,
     // the clone is laid out at its full height, not clipped to the screen
     style: { height: `${height}px`, maxHeight: 'none', overflow: 'visible' },
-    filter: (el) => !(el instanceof Element && el.hasAttribute(captureSkipAttribute)),
+    filter: (el: HTMLElement) => !(el instanceof Element && el.hasAttribute(captureSkipAttribute)),
+  };
+  fontCss ??= getFontEmbedCSS(node, options).catch((e: unknown) => {
+    fontCss = null;
+    throw e;
   });
+  const fontEmbedCSS = await fontCss;
+  const release = holdSingleLines(node);
+  let canvas: HTMLCanvasElement;
+  try {
+    canvas = await toCanvas(node, { ...options, fontEmbedCSS });
+  } finally {
+    release();
+  }
+  const blob = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, type, 0.92));
+  canvas.width = 0;
+  canvas.height = 0;
   const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
   if (bytes.length === 0) throw new Error('Failed to capture');
   return bytes;
@@ -77,12 +141,14 @@ export function installReceiptPlatform(impl: Partial<ReceiptPlatform>): () => vo
   };
 }
 
-/** One A4 page, the picture fitted inside the margins with its proportions and centred. */
-export async function composeA4Pdf(png: Uint8Array): Promise<Uint8Array> {
-  const { PDFDocument } = await import('pdf-lib');
+const loadPdfLib = () => import('pdf-lib');
+
+/** One A4 page, the picture (JPEG or PNG) fitted inside the margins with its proportions and centred. */
+export async function composeA4Pdf(picture: Uint8Array, type: CaptureType = 'image/jpeg'): Promise<Uint8Array> {
+  const { PDFDocument } = await loadPdfLib();
   const doc = await PDFDocument.create();
   const page = doc.addPage([a4.width, a4.height]);
-  const image = await doc.embedPng(png);
+  const image = type === 'image/jpeg' ? await doc.embedJpg(picture) : await doc.embedPng(picture);
   page.drawImage(image, a4Placement(image.width, image.height));
   return doc.save();
 }
@@ -106,8 +172,10 @@ function failure(e: unknown): string {
 export async function savePdfToPhone(node: HTMLElement | null): Promise<string> {
   try {
     if (!node || !node.isConnected) throw new Error(notReadyText);
-    const png = await current.capture(node);
-    const pdf = await composeA4Pdf(png);
+    // the PDF library loads while the capture runs
+    void loadPdfLib().catch(() => undefined);
+    const jpeg = await current.capture(node, 'image/jpeg');
+    const pdf = await composeA4Pdf(jpeg, 'image/jpeg');
     const file = new File([pdf as BlobPart], `${current.now()}.pdf`, { type: 'application/pdf' });
     const how = await current.deliver(file);
     return how === 'cancelled' ? '' : 'Successfully saved to File';
@@ -120,7 +188,7 @@ export async function savePdfToPhone(node: HTMLElement | null): Promise<string> 
 export async function saveCheckout(node: HTMLElement | null): Promise<string> {
   if (!node || !node.isConnected) return notReadyText;
   try {
-    const png = await current.capture(node);
+    const png = await current.capture(node, 'image/png');
     const file = new File([png as BlobPart], `checkout_${current.now()}.png`, { type: 'image/png' });
     const how = await current.deliver(file);
     return how === 'cancelled' ? '' : 'Successfully Saved to Gallary';

@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debug';
 import { NetImage, pictureSize, type PictureSize } from '../platform/net_image';
 import { Nav, type Route } from '../platform/nav';
 import { placeHolderImage } from '../common/commom';
-import { snackbarState } from '../widgets/appcom_component/snackbar_overlay';
+import { snackbarState, type SnackLook } from '../widgets/appcom_component/snackbar_overlay';
 
 /** A product picture at a complete address, centred with 5 of space around, stretched to fill. */
 export function itmeImage(address: string, width: number, height: number): ReactNode {
@@ -29,10 +29,11 @@ export function sliderItemImage(address: string, width: number, height: number):
 /**
  * The page's floating snackbar with a close icon, 5 seconds. `context` is the page's route
  * (`useRoute()`); the snackbar goes with that page. Without one it belongs to the uppermost page.
+ * `look` gives it another background and time shown.
  */
-export function showSnackBar(context: Route | null | undefined, message: string): void {
+export function showSnackBar(context: Route | null | undefined, message: string, look?: SnackLook): void {
   const routeId = context ? (context.kind === 'page' ? context.id : (Nav.topPage?.id ?? null)) : (Nav.topPage?.id ?? null);
-  snackbarState.show('page', '', message, routeId);
+  snackbarState.show('page', '', message, routeId, look);
 }
 
 /** The picture's size in pixels once it has loaded; fails when it cannot be loaded. */

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Nav } from '../platform/nav';
 import { kitColors } from '../utils/stylling';
+import { jakarta } from '../app/theme';
+import { MdiIcon } from './mdi_icon';
 
 export interface ActionAppBarProps {
   title: ReactNode;
@@ -17,9 +18,9 @@ export function ActionAppBar({ title, actions }: ActionAppBarProps) {
     <AppBar position="static" elevation={0} sx={{ bgcolor: kitColors.brand, color: '#fff' }}>
       <Toolbar sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '4px !important' }}>
         <IconButton aria-label="Back" onClick={() => Nav.pop()} sx={{ color: '#fff' }}>
-          <ArrowBack />
+          <MdiIcon codePoint={0xf0141} color="#fff" size={28} />
         </IconButton>
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontFamily: jakarta, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 40, justifyContent: 'flex-end', paddingRight: 6 }}>{actions}</div>

@@ -19,9 +19,11 @@ export interface AdminAppBarProps {
 }
 
 export function AdminAppBar({ title, back = 'chevron', onBack = () => Nav.pop(), actions, height = 60 }: AdminAppBarProps) {
+  // the title stays centred between equal sides, as narrow as the actions allow
+  const side = actions ? 96 : 52;
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: kitColors.brand, color: '#fff' }}>
-      <Toolbar sx={{ minHeight: `${height}px !important`, display: 'grid', gridTemplateColumns: '96px 1fr 96px', px: '4px !important' }}>
+      <Toolbar sx={{ minHeight: `${height}px !important`, display: 'grid', gridTemplateColumns: `${side}px 1fr ${side}px`, px: '4px !important' }}>
         <div>
           <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
             {back === 'arrow' ? <ArrowBack /> : <MdiIcon codePoint={0xf0141} color="#fff" size={28} />}

@@ -7,7 +7,7 @@ import {
   mdiAccountBoxMultiple,
   mdiAccountClock,
   mdiBank,
-  mdiCartArrowRight,
+  mdiCartCheck,
   mdiCash,
   mdiWeb,
   mdiCart,
@@ -53,7 +53,7 @@ export const mdiGlyphs: Record<number, string> = {
   0xf14e6: mdiSquareEditOutline,
   0xf004b: mdiArrowDownDropCircleOutline,
   // record cards by kind: orders, transactions, anything else
-  0xf15ea: mdiCartArrowRight,
+  0xf15ea: mdiCartCheck,
   0xf0114: mdiCash,
   0xf059f: mdiWeb,
 };

@@ -31,7 +31,7 @@ describe('the record card', () => {
     ['an unread order', { isRead: 0, orderId: 1004, transactionId: null }, 'Order Id - 1004', '#060202', '#E0154B'],
     ['a read transaction', { isRead: 1, orderId: null, transactionId: 5003 }, 'Transaction Id - 5003', '#444444', '#9E9E9E'],
     ['no read state, both ids: the order names the card', { isRead: null, orderId: '1004', transactionId: 5003 }, 'Order Id - 1004', '#444444', '#9E9E9E'],
-    ['neither id', { isRead: 0, orderId: null, transactionId: null }, 'Transaction Id - ', '#060202', '#E0154B'],
+    ['neither id', { isRead: 0, orderId: null, transactionId: null }, 'Transaction Id - -', '#060202', '#E0154B'],
   ])('%s', (_case, over, firstLine, text, icon) => {
     const { container } = render(<RecordCard item={noti(over)} variant="history" />);
     const lines = [...container.querySelectorAll('[data-record-card] > div > span')] as HTMLElement[];

@@ -37,10 +37,10 @@ export function recordColors(isRead: number | null | undefined): { icon: string;
   return isRead === 0 ? { icon: '#E0154B', text: '#060202' } : { icon: '#9E9E9E', text: '#444444' };
 }
 
-/** The first line: the order when there is one, else the transaction. */
+/** The first line: the order when there is one, else the transaction ("-" without either). */
 export function recordIdLine(n: Pick<NotiData, 'orderId' | 'transactionId'>): string {
   if (n.orderId !== null && n.orderId !== undefined) return `Order Id - ${String(n.orderId)}`;
-  return `Transaction Id - ${n.transactionId ?? ''}`;
+  return `Transaction Id - ${n.transactionId ?? '-'}`;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;

@@ -5,8 +5,12 @@ import Download from '@mui/icons-material/Download';
 import { Nav, useRoute } from '../platform/nav';
 import { saveCheckout, savePdfToPhone } from '../platform/receipt_export';
 import { showSnackBar } from '../utils/overall';
+import { brand } from '../app/theme';
 
-function ExportButton({ label, run }: { label: string; run: () => Promise<string> }) {
+/** White rounded boxes with the label and icon in the brand colour. */
+const boxedStyle = { background: '#fff', color: brand, borderRadius: 8, padding: '4px 6px', fontSize: 13 } as const;
+
+function ExportButton({ label, run, boxed }: { label: string; run: () => Promise<string>; boxed?: boolean }) {
   const route = useRoute();
   return (
     <button
@@ -18,20 +22,33 @@ function ExportButton({ label, run }: { label: string; run: () => Promise<string
           if (text !== '' && (!route || Nav.contains(route.id))) showSnackBar(route, text);
         });
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: 2, background: 'none', border: 0, color: '#fff', fontSize: 14, cursor: 'pointer', whiteSpace: 'pre', padding: '6px 4px', fontFamily: 'inherit' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        background: 'none',
+        border: 0,
+        color: '#fff',
+        fontSize: 14,
+        cursor: 'pointer',
+        whiteSpace: 'pre',
+        padding: '6px 4px',
+        fontFamily: 'inherit',
+        ...(boxed ? boxedStyle : {}),
+      }}
     >
-      <Download style={{ fontSize: 20 }} />
+      <Download style={{ fontSize: boxed ? 18 : 20 }} />
       {label}
     </button>
   );
 }
 
 /** `area`: the receipt page's capture boundary, made once with its state. */
-export function ReceiptExportButtons({ area, galleryLabel = '  Gallary' }: { area: RefObject<HTMLElement | null>; galleryLabel?: string }) {
+export function ReceiptExportButtons({ area, galleryLabel = '  Gallary', boxed }: { area: RefObject<HTMLElement | null>; galleryLabel?: string; boxed?: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <ExportButton label="   PDF " run={() => savePdfToPhone(area.current)} />
-      <ExportButton label={galleryLabel} run={() => saveCheckout(area.current)} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: boxed ? 4 : 0 }}>
+      <ExportButton label="   PDF " run={() => savePdfToPhone(area.current)} boxed={boxed} />
+      <ExportButton label={galleryLabel} run={() => saveCheckout(area.current)} boxed={boxed} />
     </div>
   );
 }

@@ -23,7 +23,8 @@ export function ReceiptAppBar({ title, showBack = true, actions }: { title: stri
         ) : (
           <span />
         )}
-        <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
+        {/* a narrow screen breaks the title rather than cutting it */}
+        <div style={{ textAlign: 'center', fontSize: 17, fontWeight: 600, lineHeight: 1.2 }}>{title}</div>
         <div style={{ display: 'flex', gap: 6 }}>{actions}</div>
       </Toolbar>
     </AppBar>

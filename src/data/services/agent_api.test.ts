@@ -267,11 +267,14 @@ describe('against the local backend', () => {
     expect((await ServiceApiCall.claimReject(String(waiting.id)))[1]).toBe('This claim has already been decided.');
     expect((await ServiceApiCall.claimedRequest(1))!.data.find((x) => x.id === waiting.id)!.state).toBe('approved');
 
-    const before = Number((await ServiceApiCall.getAgentPointRecordList(5))!.data[0].currentYearlyPoint);
+    // opening points set the yearly figure: saving the same figure again changes nothing
     const [msg, id] = await ServiceApiCall.addOpeningPoints(5, 250);
     expect(msg).toBe('Opening Points Add Success');
     expect(id).toMatch(/^\d+$/);
-    expect(Number((await ServiceApiCall.getAgentPointRecordList(5))!.data[0].currentYearlyPoint)).toBe(before + 250);
+    expect((await ServiceApiCall.getAgentPointRecordList(5))!.data[0].currentYearlyPoint).toBe('250');
+    const [, again] = await ServiceApiCall.addOpeningPoints(5, 250);
+    expect(Number(again)).toBeGreaterThan(Number(id));
+    expect((await ServiceApiCall.getAgentPointRecordList(5))!.data[0].currentYearlyPoint).toBe('250');
     expect((await ServiceApiCall.resetPointByAgent('yearly', '5'))[1]).toBe('');
     expect((await ServiceApiCall.getAgentPointRecordList(5))!.data[0].currentYearlyPoint).toBe('0');
     expect((await ServiceApiCall.resetPoint('monthly'))[1]).toBe('');

@@ -498,9 +498,8 @@ describe('against the local backend', () => {
     expect(mains.every((c) => c.categoryId === null && c.parentCategoryName === null)).toBe(true);
     const all = (await ServiceApiCall.getCategoryList())!.data;
     expect(all.length).toBeGreaterThan(mains.length);
-    const childOnly = (await ServiceApiCall.getParentChildCategoryList('child'))!.data;
-    expect(childOnly.length).toBe(all.length - mains.length);
-    expect(childOnly.every((c) => c.categoryId !== null)).toBe(true);
+    // the whole tree, main categories first, for the product forms' picker
+    expect((await ServiceApiCall.getParentChildCategoryList('child'))!.data).toEqual(all);
     expect((await ServiceApiCall.getParentChildCategoryList(''))!.data).toEqual(all);
     const children = (await ServiceApiCall.getCategoryListWithParentId(String(mains[0].id)))!.data;
     expect(children.length).toBeGreaterThan(0);

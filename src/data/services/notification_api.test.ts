@@ -154,7 +154,9 @@ describe('against the local backend', () => {
     await signInAs('Company');
     notify(be.ctx, 4, { title: 'Order Received', body: 'အော်ဒါ လက်ခံရရှိပါသည်။', type: 'order_receive', order_id: 7 });
     const history = (await ServiceApiCall.getHistoryBuySellList(1, 4))!;
-    expect(history.data.map((r) => [r.type, r.orderId])).toEqual([['order_receive', 7]]);
+    // newest first, and only order and transaction records
+    expect([history.data[0].type, history.data[0].orderId]).toEqual(['order_receive', 7]);
+    expect(new Set(history.data.map((r) => r.type))).toEqual(new Set(['order_receive', 'order_request', 'transaction']));
 
     storage.remove('token');
     expect(await ServiceApiCall.getNotiList(1)).toBeNull();

@@ -1,5 +1,5 @@
 // The upline picker: a paged list of agents; a tap closes the page with that record.
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
@@ -9,12 +9,7 @@ import { PAgentController } from '../../controllers/p_agent_controller';
 import type { ParentData } from '../../data/models/parentagent_model';
 import { buildBackAppbar, centerErrorTextView, paginationLoading, rowText } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-
-/** True when a scroll event reports the end of the scroll extent. */
-function atScrollEnd(e: UIEvent<HTMLElement>): boolean {
-  const el = e.currentTarget;
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-}
+import { EndSentinel } from '../../platform/end_sentinel';
 
 function ParentCard({ row }: { row: ParentData }) {
   const { width } = windowSize();
@@ -31,41 +26,31 @@ function ParentCard({ row }: { row: ParentData }) {
   );
 }
 
-export const ParentAgentPage = observer(function ParentAgentPage() {
+/** `excludeId`: an agent whose new parent is chosen; it is not offered as its own parent. */
+export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: { excludeId?: number | null }) {
   const c = useController(PAgentController);
   const load = (page: number) => void c.getParentAgent(page).catch((e) => debugLog('parent list', e));
   useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  // a list too short to scroll has reached its end already
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = list.current;
-    if (el && c.hasNext && el.scrollHeight <= el.clientHeight) load(c.currentPage + 1);
-  });
 
   let body = null;
   if (c.errorText !== '') body = centerErrorTextView('There is no Data');
   else if (c.pages.length > 0)
     body = (
       <>
-        {c.rows.map((r, i) => (
-          <ParentCard key={`${r.id}-${i}`} row={r} />
-        ))}
+        {c.rows
+          .filter((r) => excludeId === undefined || excludeId === null || r.id !== excludeId)
+          .map((r, i) => (
+            <ParentCard key={`${r.id}-${i}`} row={r} />
+          ))}
         {c.hasNext && paginationLoading()}
+        <EndSentinel active={c.hasNext} onReached={() => load(c.currentPage + 1)} watch={c.rows.length} />
       </>
     );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {buildBackAppbar('မိမိကို ရောင်းချမည့် ကိုယ်စားလှယ်')}
-      <div
-        data-testid="parent-list"
-        ref={list}
-        style={{ flex: 1, overflowY: 'auto', padding: 6 }}
-        onScroll={(e) => {
-          if (atScrollEnd(e) && c.hasNext) load(c.currentPage + 1);
-        }}
-      >
+      <div data-testid="parent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         {body}
       </div>
     </div>

@@ -111,8 +111,12 @@ describe('the edit form', () => {
       for (let i = 0; i < 20; i++) await new Promise((ok) => setImmediate(ok));
     });
     expect(sent('/api/payments/update/')).toHaveLength(0);
+    // the form is covered meanwhile, and a second tap sends no second save
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    save();
     release();
     await expect(closed).resolves.toBe(true);
+    expect(sent('/api/payments/update/')).toHaveLength(1);
     expect(readReported(JSON.parse(sent('/api/payments/update/1')[0].body).image.slice(22)).size).toBe('200x200');
   });
 

@@ -8,7 +8,7 @@ import { downloadPictureJpegBase64 } from '../../platform/picture_jpeg';
 import { absolutePictureUrl } from '../../platform/picture_download';
 import { EditBankController } from '../../controllers/edit_bank_controller';
 import type { BankData } from '../../data/models/acceptedbanks_model';
-import { pictureUrl, showErrorMessage } from '../../common/commom';
+import { pictureUrl, runWithLoadingDialog, showErrorMessage } from '../../common/commom';
 import { BankFormAppBar, BankFormFields, BankFormState } from './bank_form';
 
 export interface EditBankPageProps {
@@ -23,6 +23,8 @@ export class _EditBankPageState {
   readonly logoUrl: string | null;
   downloadFailed = false;
   private download: Promise<void> = Promise.resolve();
+  /** The current logo is still being downloaded. */
+  private downloading = false;
   private picked = false;
 
   constructor(
@@ -41,15 +43,18 @@ export class _EditBankPageState {
       this.downloadFailed = true;
       return;
     }
-    this.download = downloadPictureJpegBase64(url).then(
-      (b64) => {
-        if (!this.picked) this.form.setLogo(b64);
-      },
-      (e) => {
-        debugLog('bank logo', e);
-        runInAction(() => (this.downloadFailed = true));
-      },
-    );
+    this.downloading = true;
+    this.download = downloadPictureJpegBase64(url)
+      .then(
+        (b64) => {
+          if (!this.picked) this.form.setLogo(b64);
+        },
+        (e) => {
+          debugLog('bank logo', e);
+          runInAction(() => (this.downloadFailed = true));
+        },
+      )
+      .finally(() => (this.downloading = false));
   }
 
   pick(b64: string): void {
@@ -58,7 +63,9 @@ export class _EditBankPageState {
   }
 
   async save(): Promise<void> {
-    await this.download;
+    // the loading dialog covers the form while the current logo is still on its way
+    if (this.downloading) await runWithLoadingDialog(() => this.download, this.download);
+    else await this.download;
     const f = this.form;
     const missing = !f.logo && this.downloadFailed ? newLogoText : f.check();
     if (missing) {

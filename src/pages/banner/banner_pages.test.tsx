@@ -145,6 +145,21 @@ describe('the banner forms', () => {
     pictureAnswer = 'image';
   });
 
+  it('the product picker left by its arrow keeps the product; "Remove Product Link" asks first', async () => {
+    await renderPage('SliderEditPage', { banner: banner({ type: 'product', website_url: null, product_id: 5, product_name: 'Cream' }) });
+    await typesLoaded();
+    const box = screen.getByRole('button', { name: 'Product Link' });
+    expect(box).toHaveTextContent('Cream');
+    fireEvent.click(box);
+    await screen.findByText('Sun Gel');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() => expect(Nav.top?.name).toBe('SliderEditPage'));
+    expect(screen.getByRole('button', { name: 'Product Link' })).toHaveTextContent('Cream');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Product Link' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Product Link' })).toHaveTextContent('Add Product Link'));
+  });
+
   it('the list deletes a banner after its alert and reloads', async () => {
     await renderPage('SliderListPage');
     fireEvent.click(await screen.findByRole('button', { name: 'Delete banner 3' }));

@@ -97,14 +97,18 @@ describe('the Cart tab', () => {
   });
 
   it.each([
-    ['a refusal', { status: 422, body: '{"message":"Not enough stock of Product 1."}' }, 'Not enough stock of Product 1.'],
-    ['a summary that does not decode', { body: '{"totalAmount":15500}' }, '"totalAmount"'],
-  ])('%s shows in the "Sorry" snackbar and the user stays on the cart', async (_, answer, text) => {
+    ['a refusal', 'Checkout', { status: 422, body: '{"message":"Not enough stock of Product 1."}' }, 'Not enough stock of Product 1.'],
+    ['a summary that does not decode', 'Checkout', { body: '{"totalAmount":15500}' }, '"totalAmount"'],
+    ['a sale refused', 'ရောင်းမည်', { status: 422, body: '{"message":"Not enough stock of Product 1."}' }, 'Not enough stock of Product 1.'],
+    ['a sale summary that does not decode', 'ရောင်းမည်', { body: '{"totalAmount":15500}' }, '"totalAmount"'],
+  ])('%s shows in the "Sorry" snackbar and the user stays on the cart', async (_, action, answer, text) => {
     confirmAnswer = answer;
-    await show([line(1, '100')]);
-    await act(async () => fireEvent.click(button('Checkout')!));
+    await show([line(1, '100')], [line(1, '100')]);
+    if (action !== 'Checkout') tab('အရောင်း');
+    await act(async () => fireEvent.click(button(action)!));
     await waitFor(() => expect(document.querySelector('[data-snackbar="error"]')?.textContent).toContain(text));
     expect(Nav.routes).toHaveLength(1);
     expect(readCart(Constant.buycart)).toHaveLength(1);
+    expect(readCart(Constant.sellcart)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderPage } from '../../test/render_app';
 import type { Received } from '../../test/loopback';
@@ -8,6 +8,7 @@ import { CateDatum } from '../../data/models/categorylist_model';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { CategoryFormState } from './category_form';
 import { editCategoryCheck } from './edit_category_page';
+import { refreshDelayMs } from './category_page';
 
 const cat = (id: number, name: string, parent: number | null) => ({ id, name, image: `/storage/categories/${id}.png`, category_id: parent, parent_category_name: parent === null ? null : `Main ${parent}` });
 const tree = [cat(1, 'Hair Care', null), cat(2, 'Skin Care', null), cat(3, 'Vitamins Only', null), cat(4, 'Shampoo', 1), cat(5, 'Hair Oil', 1), cat(6, 'Face Cream', 2)];
@@ -190,5 +191,30 @@ describe('the whole-tree picker', () => {
     await screen.findByRole('region', { name: 'Child Category' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('pull to refresh on the category page', () => {
+  afterEach(() => vi.useRealTimers());
+  /** Lets the loopback exchange run until `done` holds (it never waits on a timer). */
+  const until = (done: () => boolean) =>
+    act(async () => {
+      for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
+      expect(done()).toBe(true);
+    });
+  const reads = () => lb.received.filter((r) => r.url === '/api/categories?type=').length;
+
+  it('waits a second, then reloads the tree', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await renderPage('CategoryPage', { type: 2 });
+    await until(() => reads() === 1 && screen.queryByRole('region', { name: 'Parent Category' }) !== null);
+    const area = document.querySelector('[data-pull-area]')!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await act(async () => void vi.advanceTimersByTime(refreshDelayMs - 1));
+    expect(reads()).toBe(1);
+    await act(async () => void vi.advanceTimersByTime(1));
+    await until(() => reads() === 2);
   });
 });

@@ -34,11 +34,12 @@ export const OriginCategoryPage = observer(function OriginCategoryPage() {
     <div key={x.id ?? nameOf(x)}>
       <GlassyCard onClick={() => Nav.pop(x)}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '6px 10px', gap: 6 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
+          {/* the parent's card wraps above a long name on a narrow screen */}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
             {x.categoryId !== null && (
-              <span style={{ background: '#F1F1F1', borderRadius: 6, padding: '2px 6px', fontSize: 12, flexShrink: 0 }}>{x.parentCategoryName ?? ''}</span>
+              <span style={{ background: '#F1F1F1', borderRadius: 6, padding: '2px 6px', fontSize: 12, maxWidth: '100%', overflowWrap: 'anywhere' }}>{x.parentCategoryName ?? ''}</span>
             )}
-            <span style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{nameOf(x)}</span>
+            <span style={{ minWidth: 0, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{nameOf(x)}</span>
           </div>
           <IconButton aria-label={`Pick ${nameOf(x)}`} size="small" onClick={(e) => (e.stopPropagation(), Nav.pop(x))}>
             <MdiIcon codePoint={0xf14e6} color={kitColors.darkText} size={22} />

@@ -18,7 +18,8 @@ beforeAll(() => {
   ServiceApiCall.imageBaseUrl = lb.root;
 });
 
-const banks = { data: [1, 2, 3].map((id) => ({ id, name: `Bank ${id}`, account_name: 'Velmora', account_number: `00${id}`, image: `/storage/banks/${id}.png` })) };
+// the third logo's path would name another host if it were glued to the server root
+const banks = { data: [1, 2, 3].map((id) => ({ id, name: `Bank ${id}`, account_name: 'Velmora', account_number: `00${id}`, image: id === 3 ? '@evil.example/3.png' : `/storage/banks/${id}.png` })) };
 const receipt = { totalAmount: 987, points: 9, payment_method: 'Cash On Delivery', cash_down_amount: '12,500.00', order_id: 41, date: '2026-12-26 10:00', requested_from: 'Ko Thant Zin', requested_to: 'Ko Aung', cost_type: 'COD', dis_percentage: '', foc: [] };
 
 let checkoutAnswer: { status: number; body: string };
@@ -185,6 +186,7 @@ describe('bank transfer', () => {
     ok();
     expect(await screen.findByText('150.75 MMK')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    expect([...document.querySelectorAll('[aria-label^="Bank "] img')].map((i) => i.getAttribute('src'))).toEqual([1, 2].map((id) => `${lb.root}/storage/banks/${id}.png`).concat(`${lb.root}/@evil.example/3.png`));
     fireEvent.click(screen.getByRole('button', { name: 'Bank 3' }));
     expect(screen.getByText('003')).toBeTruthy();
     await pickSlip('/gallery/a.jpg');
@@ -192,5 +194,26 @@ describe('bank transfer', () => {
     await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
     const body = JSON.parse(sent('/api/checkout')[0]) as Record<string, unknown>;
     expect([body.type, body.discount_percentage, body.foc, body.cash_down_amount, body.bank_id]).toEqual(['custom_cost', '', [], '150', 3]);
+  });
+
+  it('a slip that cannot be compressed keeps the previous one, which is the one sent', async () => {
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    await pickSlip('/gallery/first.jpg');
+    const first = screen.getByRole('button', { name: 'Bank slip' }).querySelector('img')!.getAttribute('data-file');
+    fakes.jpeg.auto = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Bank slip' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await act(async () => fakes.gallery.picks[1].choose(fakePicture('/gallery/second.jpg', 800, 600)));
+    await waitFor(() => expect(fakes.jpeg.calls).toHaveLength(2));
+    await act(async () => fakes.jpeg.calls[1].giveNothing());
+    expect(sent('/api/bank-slip/upload')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Bank slip' }).querySelector('img')!.getAttribute('data-file')).toBe(first);
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    const uploaded = (JSON.parse(sent('/api/bank-slip/upload')[0]) as { image: string }).image.replace('data:image/jpeg;base64,', '');
+    expect((JSON.parse(sent('/api/checkout')[0]) as { bank_slip: string }).bank_slip).toBe('data:image/jpg;base64,' + uploaded);
   });
 });

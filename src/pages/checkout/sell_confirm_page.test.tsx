@@ -9,7 +9,10 @@ import { Nav } from '../../platform/nav';
 import { storage } from '../../platform/kv_store';
 import { Constant } from '../../utils/constant';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
-import { readSaleAnswer } from '../../controllers/sell_confirm_controller';
+import { SellConfirmController, readSaleAnswer } from '../../controllers/sell_confirm_controller';
+import { GetCusShopData } from '../../data/models/get_customer_shop_model';
+import { FocListItemData } from '../../data/models/agent_inventory_product_model';
+import { _SellConfirmPageState } from './sell_confirm_page';
 
 const lb = loopbackForCases();
 let sale: Answer;
@@ -226,5 +229,22 @@ describe('after the answer', () => {
     ['no JSON', 'OK', null],
   ])('reads %s as a success', (_case, body, id) => {
     expect(readSaleAnswer(body).transactionId).toBe(id);
+  });
+});
+
+describe('the FOC lines sent', () => {
+  it.each<[string, boolean, unknown[]]>([
+    ['"Yes" with lines', true, [{ product_id: 12, quantity: 2 }, { product_id: 9, quantity: 0 }]],
+    ['"No" after lines were chosen', false, []],
+  ])('%s', async (_case, requested, foc) => {
+    await openConfirm();
+    const state = new _SellConfirmPageState(new SellConfirmController(), { summary: new Chkconfirmodel('20,000.00', 20), items, fromCart: 0 }, () => null);
+    state.setPicked(new GetCusShopData(31, 'Daw Aye Aye Mar', 'Mahaaungmye', '09441234567'));
+    act(() => state.setFocRequested(true));
+    act(() => Nav.closeDialogIfOpen());
+    state.setFocLines([new FocListItemData(12, 'Ginger Tea', '2'), new FocListItemData(9, 'Thanakha', 'two'), new FocListItemData(null, null, '1')]);
+    if (!requested) state.setFocRequested(false);
+    await act(() => state.send(Nav.openDialog(() => null)));
+    expect(JSON.parse(sales()[0].body).foc).toEqual(foc);
   });
 });

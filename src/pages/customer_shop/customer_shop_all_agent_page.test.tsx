@@ -56,15 +56,17 @@ it('pages on through the end of the list, a search with its own keyword', async 
 });
 
 it.each([
-  ['an agent row', () => fireEvent.click(screen.getByRole('button', { name: 'A' })), 'Shop', { type: 'shop', agentId: '11', agentName: 'A', origin: 'drawer' }, 'CustomerShopListPage'],
-  ['the own records', () => fireEvent.click(screen.getByRole('button', { name: 'View own customers and shops' })), 'Customer', { type: 'customer', agentId: '1', agentName: 'Velmora Company', origin: 'drawer' }, 'CustomerShopListPage'],
-  ['a new record', () => fireEvent.click(screen.getByRole('button', { name: 'Create a customer or shop' })), 'Shop', { type: 'shop', agentId: '1', origin: 'AllAgent' }, 'CustomerShopFormPage'],
-])('%s: the type dialog opens the page for the kind', async (_case, tap, kind, props, page) => {
+  ['an agent row', () => fireEvent.click(screen.getByRole('button', { name: 'A' })), '', 'Shop', { type: 'shop', agentId: '11', agentName: 'A', origin: 'drawer' }, 'CustomerShopListPage'],
+  ['the own records', () => fireEvent.click(screen.getByRole('button', { name: 'View own customers and shops' })), 'For View', 'Customer', { type: 'customer', agentId: '1', agentName: 'Velmora Company', origin: 'drawer' }, 'CustomerShopListPage'],
+  ['a new record', () => fireEvent.click(screen.getByRole('button', { name: 'Create a customer or shop' })), 'For Create', 'Shop', { type: 'shop', agentId: '1', origin: 'AllAgent' }, 'CustomerShopFormPage'],
+])('%s: the type dialog opens the page for the kind', async (_case, tap, message, kind, props, page) => {
   act(() => void Nav.push('CustomerShopAllAgentPage', { listScope: 'company' }));
   await screen.findByRole('button', { name: 'A' });
   tap();
   const dialog = await screen.findByRole('dialog');
   expect(within(dialog).getByText('အမျိုးအစား ရွေးပါ')).toBeTruthy();
+  // the title, the message when there is one, then "Customer" before "Shop"
+  expect(dialog.textContent).toBe(`အမျိုးအစား ရွေးပါ${message}CustomerShop`);
   fireEvent.click(within(dialog).getByRole('button', { name: kind }));
   await waitFor(() => expect(Nav.top?.name).toBe(page));
   expect(Nav.top?.props).toEqual(props);

@@ -6,18 +6,16 @@ import { observer } from 'mobx-react-lite';
 import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import Search from '@mui/icons-material/Search';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
-import { centerCircularProgressIndicator, centerErrorTextView, paginationLoading } from '../../common/commom';
-import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-import { SearchBox } from '../../widgets/search_box';
-import { EndSentinel } from '../../platform/end_sentinel';
-import { ActionAppBar, AppBarBoxAction } from '../../widgets/action_app_bar';
+import { AppBarBoxAction } from '../../widgets/action_app_bar';
+import { SearchAppBar } from '../../widgets/search_app_bar';
+import { AllAgentsList } from '../../widgets/all_agents_list';
+import { AgentNameRow } from '../../widgets/agent_name_row';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
 import { readStoredProfile } from '../home/stored_profile';
 
@@ -72,9 +70,7 @@ export class _CustomerShopAllAgentPageState {
   }
 
   load(page: number, keyword: string, refresh: boolean): void {
-    const c = this.controller;
-    const run = this.listScope === 'company' ? c.getAllAgents(page, keyword, refresh) : c.getAgent(page, keyword, refresh);
-    void run.catch((e) => debugLog('customer/shop agents', e));
+    void this.controller.loadScope(this.listScope, page, keyword, refresh).catch((e) => debugLog('customer/shop agents', e));
   }
 
   search(text: string): void {
@@ -103,49 +99,12 @@ export class _CustomerShopAllAgentPageState {
   }
 }
 
-function AgentRow({ agent, onTap }: { agent: AgentData; onTap: () => void }) {
-  return (
-    <GlassyCard onClick={onTap}>
-      <div role="button" aria-label={agent.name ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px' }}>
-        <Person style={{ color: '#4CAF50' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 15, fontWeight: 600, color: '#444444' }}>{agent.name ?? ''}</div>
-          <div style={{ color: '#104480', fontSize: 13 }}>{agent.type ?? ''}</div>
-        </div>
-        <ChevronRight style={{ color: '#444444' }} />
-      </div>
-      <div style={{ height: 1, background: 'rgba(0,0,0,0.08)' }} />
-    </GlassyCard>
-  );
-}
-
 export const CustomerShopAllAgentPage = observer(function CustomerShopAllAgentPage({ listScope = '' }: CustomerShopAllAgentPageProps) {
   const c = useController(AllAgentsController);
   const [state] = useState(() => new _CustomerShopAllAgentPageState(c, listScope));
   useEffect(() => state.open(), [state]);
 
-  let body;
-  if (c.isLoading && c.rows.length === 0) body = centerCircularProgressIndicator();
-  else if (c.errorText !== '') body = centerErrorTextView(c.errorText);
-  else
-    body = (
-      <>
-        {c.rows.map((a, i) => (
-          <AgentRow key={`${a.id}-${i}`} agent={a} onTap={() => state.allAgentCard(a)} />
-        ))}
-        {c.hasNext && paginationLoading()}
-        <EndSentinel active={c.hasNext && !c.isLoading} onReached={() => state.more()} />
-      </>
-    );
-
-  const title = state.isSearch ? (
-    <div style={{ color: '#000' }}>
-      <SearchBox controller={state.searchText} hint="Search Agents" onChanged={(t) => state.search(t)} />
-    </div>
-  ) : (
-    'Customer/Shop All Agents'
-  );
-  const actions = state.isSearch ? null : (
+  const actions = (
     <>
       <AppBarBoxAction label="View own customers and shops" onClick={() => state.viewOwn()}>
         <Person style={{ color: '#104480' }} />
@@ -161,9 +120,9 @@ export const CustomerShopAllAgentPage = observer(function CustomerShopAllAgentPa
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ActionAppBar title={title} actions={actions} />
+      <SearchAppBar title="Customer/Shop All Agents" searching={state.isSearch} search={state.searchText} hint="Search Agents" onSearch={(t) => state.search(t)} actions={actions} />
       <div data-testid="customer-shop-agents" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        {body}
+        <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <AgentNameRow key={`${a.id}-${i}`} agent={a} icon={<Person style={{ color: '#4CAF50' }} />} onTap={() => state.allAgentCard(a)} />} />
       </div>
     </div>
   );

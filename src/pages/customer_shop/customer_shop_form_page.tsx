@@ -1,6 +1,6 @@
 // The form that records a new customer or shop; on success it closes once with the record.
 import { useEffect, useState } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import TextField from '@mui/material/TextField';
 import { useController } from '../../platform/registry';
@@ -30,8 +30,8 @@ export class _CustomerShopFormPageState {
   readonly name = new TextEditingController();
   readonly address = new TextEditingController();
   readonly phone = new TextEditingController();
-  /** Messages show once the button was pressed. */
-  validated = false;
+  /** The fields that were empty at the last press of the button. */
+  failed: ReadonlySet<FieldSpec['key']> = new Set();
 
   constructor(
     readonly controller: CustomerShopController,
@@ -39,7 +39,7 @@ export class _CustomerShopFormPageState {
     readonly agentId: string,
     private readonly close: (result: unknown) => void,
   ) {
-    makeAutoObservable<this, 'close'>(this, { controller: false, name: false, address: false, phone: false, close: false });
+    makeAutoObservable<this, 'close'>(this, { controller: false, name: false, address: false, phone: false, close: false, failed: observable.ref });
   }
 
   get kind(): string {
@@ -55,14 +55,14 @@ export class _CustomerShopFormPageState {
     ];
   }
 
-  /** A field's message, shown under it once the button was pressed; null when it passes. */
+  /** A field's message from the last press of the button (typing alone checks nothing); null when it passed. */
   messageOf(f: FieldSpec): string | null {
-    return this.validated && this[f.key].text === '' ? f.message : null;
+    return this.failed.has(f.key) ? f.message : null;
   }
 
   async create(): Promise<void> {
-    this.validated = true;
-    if (this.fields.some((f) => this[f.key].text === '')) return;
+    this.failed = new Set(this.fields.filter((f) => this[f.key].text === '').map((f) => f.key));
+    if (this.failed.size > 0) return;
     const result = await this.controller.createCustomerShop(this.agentId, this.name.text, this.address.text, this.phone.text, this.type);
     if (typeof result === 'string') {
       showErrorMessage(result);
@@ -127,7 +127,7 @@ export const CustomerShopFormPage = observer(function CustomerShopFormPage({ typ
           <FormField key={f.key} state={state} spec={f} />
         ))}
         <div style={{ paddingTop: 12 }}>
-          <FillButtonWidget label={`Create New ${state.kind}`} onPressed={() => void state.create()} horizontalPadding={0} />
+          <FillButtonWidget label={`Create New ${state.kind}`} onPressed={() => void state.create()} horizontalPadding={24} />
         </div>
       </div>
     </div>

@@ -100,6 +100,21 @@ describe('the new customer or shop form', () => {
     expect(parties()).toHaveLength(before);
   });
 
+  it('checks only when the button is pressed', async () => {
+    await open('CustomerShopFormPage', { type: 'shop', agentId: '2' });
+    await screen.findByText('Fill new shop data');
+    fill({ 'Shop Name': 'ရွှေဝါ ဆိုင်' });
+    fill({ 'Shop Name': '' });
+    expect(screen.queryAllByText(/^Please enter /)).toHaveLength(0);
+    create('Shop');
+    await screen.findByText('Please enter name');
+    // typing keeps the messages of the last press until the next one
+    fill({ 'Shop Name': 'ရွှေဝါ ဆိုင်', 'Shop Address': 'Yangon' });
+    expect(screen.queryAllByText(/^Please enter /)).toHaveLength(3);
+    create('Shop');
+    await waitFor(() => expect(screen.queryAllByText(/^Please enter /).map((e) => e.textContent)).toEqual(['Please enter phone']));
+  });
+
   it('closes once with the created record, its loading dialog gone', async () => {
     const { closed } = await open('CustomerShopFormPage', { type: 'shop', agentId: '2' });
     await screen.findByText('Fill new shop data');

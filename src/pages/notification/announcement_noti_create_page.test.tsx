@@ -37,7 +37,7 @@ describe('publishing an announcement', () => {
     type('Title', title);
     type('Detail', detail);
     fireEvent.click(screen.getByRole('button', { name: 'Publish Announcement' }));
-    expect(snackbarState.currentPage?.message).toBe('Please fill all fields');
+    expect(snackbarState.currentPage).toMatchObject({ message: 'Please fill all fields', background: '#000000DD', shownMs: 4000 });
     expect(sends()).toEqual([]);
     expect(Nav.top?.name).toBe('AnnouncementNotificationCreatePage');
   });

@@ -15,6 +15,9 @@ import { showSnackBar } from '../../utils/overall';
 import { ToastService } from '../../widgets/appcom_component/toast_service';
 import { brand } from '../../app/theme';
 
+/** The snackbar of an empty field: dark, 4 seconds. */
+export const fillAllFieldsLook = { background: '#000000DD', shownMs: 4000 };
+
 const Field = observer(function Field({ controller, label, multiline }: { controller: TextEditingController; label: string; multiline?: boolean }) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -43,7 +46,7 @@ export function AnnouncementNotificationCreatePage() {
     const t = title.text.trim();
     const b = detail.text.trim();
     if (t === '' || b === '') {
-      showSnackBar(route, 'Please fill all fields');
+      showSnackBar(route, 'Please fill all fields', fillAllFieldsLook);
       return;
     }
     const error = await send.sentToAll(t, b);

@@ -33,7 +33,7 @@ export const NotiListScreen = observer(function NotiListScreen({ title, kind, li
     if (list.lastPage >= n + 1) load(n + 1, false);
   };
   return (
-    <ListScaffold title={title} overlay={overlay} testId="noti-list">
+    <ListScaffold title={title} overlay={overlay} testId="noti-list" barHeight={60}>
       <RecordListView
         list={list}
         needsPage

@@ -44,6 +44,8 @@ describe('the transaction receipt', () => {
     expect(screen.getByText('0 %')).toBeInTheDocument();
     expect(screen.getByText('No FOC products request')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    // the export buttons: white boxes with the brand colour
+    for (const name of ['PDF', 'Gallary']) expect(screen.getByRole('button', { name })).toHaveStyle({ background: '#fff', color: '#E0154B' });
   });
 
   it('a customer sale opens its buyer card; after a sale there is no back arrow', async () => {

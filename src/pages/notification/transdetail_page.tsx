@@ -105,7 +105,7 @@ export const TransDetailPage = observer(function TransDetailPage({ mode, transac
   else if (c.record) body = <Receipt t={c.record} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <ReceiptAppBar title="Transaction Receipt" showBack={mode !== transactionCheckoutMode} actions={<ReceiptExportButtons area={area} galleryLabel=" Gallary" />} />
+      <ReceiptAppBar title="Transaction Receipt" showBack={mode !== transactionCheckoutMode} actions={<ReceiptExportButtons area={area} galleryLabel=" Gallary" boxed />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div ref={area} data-testid="receipt-area" style={{ padding: 6, background: '#fff' }}>
           {body}

@@ -23,12 +23,16 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
   const [search] = useState(() => new TextEditingController());
   const keyword = useRef('');
   const body = useRef<HTMLDivElement>(null);
-  const load = (k: string, page: number) => void c.getPdlist(k, page, true).catch((e) => debugLog('product search', e));
+  // a page replaces the last one, so the next is asked for only once the user has scrolled this one
+  const load = (k: string, page: number) => {
+    body.current?.scrollTo?.({ top: 0 });
+    void c.getPdlist(k, page, true).catch((e) => debugLog('product search', e));
+  };
   useEffect(() => load('', 1), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const next = () => {
     const el = body.current;
-    if (c.hasNext && !c.isLoading && el && el.scrollHeight > el.clientHeight) load(keyword.current, c.currentPage + 1);
+    if (c.hasNext && !c.isLoading && el && el.scrollTop > 0) load(keyword.current, c.currentPage + 1);
   };
 
   let content = null;

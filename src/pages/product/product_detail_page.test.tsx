@@ -9,6 +9,9 @@ import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { Wholesale, ProductDetailModel } from '../../data/models/product_detail_model';
 import { appendLine, readCart } from '../../utils/cart_store';
 import { signInAs } from '../home/test_session';
+import { startLoopback, type Answer } from '../../test/loopback';
+import { ServiceApiCall } from '../../data/services/service_apicall';
+import { cardTargets } from '../../app/route_table';
 import { catalogueBackend } from './test_products';
 import { addedToCartMs, ProductDetailState, sellTabLabel } from './product_detail_page';
 
@@ -158,6 +161,31 @@ describe('the product detail', () => {
     await waitFor(() => expect(topRouteName()).toBe('HomePage'));
     expect(Nav.top?.props).toEqual({ tab: 2 });
     expect(Nav.canPop).toBe(false);
+  });
+
+  it('a grid tile opens the page with its name, which stands there while the product loads', async () => {
+    expect(cardTargets.productDetail(5, 'Tile name').props).toEqual({ productId: 5, name: 'Tile name' });
+    expect(cardTargets.productDetail(5).props).toEqual({ productId: 5 });
+    const slow = await startLoopback();
+    let answer: () => void = () => {};
+    slow.answer(() => new Promise<Answer>((ok) => (answer = () => ok({ status: 404, body: JSON.stringify({ message: 'Product not found.' }) }))));
+    const root = ServiceApiCall.serverRoot;
+    try {
+      await renderPage(() => null);
+      ServiceApiCall.serverRoot = slow.root;
+      await act(async () => {
+        void Nav.offAll('ProductDetailPage', { productId: 5, name: 'Tile name' });
+      });
+      expect(await screen.findByRole('heading', { name: 'Tile name' })).toBeInTheDocument();
+      expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+      await waitFor(() => expect(slow.received).toHaveLength(1));
+      answer();
+      expect(await screen.findByText('Product not found.')).toBeInTheDocument();
+      expect(screen.queryByRole('heading', { name: 'Tile name' })).toBeNull();
+    } finally {
+      ServiceApiCall.serverRoot = root;
+      await slow.close();
+    }
   });
 
   it('a failed load shows its error in place of the page', async () => {

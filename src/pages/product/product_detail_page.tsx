@@ -30,6 +30,8 @@ import { amountLabel, ExpandableText, QtyStepper, QuantityRow, retailLabel, show
 
 export interface ProductDetailPageProps {
   productId: number | null;
+  /** The name the opener showed; on the page while the product loads. */
+  name?: string | null;
 }
 
 export const addedToCartMs = 2000;
@@ -266,7 +268,11 @@ const Other = observer(function Other({
   );
 });
 
-export const ProductDetailPage = observer(function ProductDetailPage({ productId }: ProductDetailPageProps) {
+function Title({ text }: { text: string }) {
+  return <h1 style={{ fontSize: 22, fontWeight: 700, margin: '0 0 8px' }}>{text}</h1>;
+}
+
+export const ProductDetailPage = observer(function ProductDetailPage({ productId, name }: ProductDetailPageProps) {
   const c = useController(ProductDetailController);
   const confirm = useController(ProductConfirmController);
   const [state] = useState(() => new ProductDetailState());
@@ -278,7 +284,17 @@ export const ProductDetailPage = observer(function ProductDetailPage({ productId
   const { width, height } = windowSize();
   const p = c.product;
   let body;
-  if (c.isLoading || !c.loaded) body = centerCircularProgressIndicator();
+  if (c.isLoading || !c.loaded)
+    body = (
+      <>
+        {name ? (
+          <div style={{ padding: '12px 12px 0' }}>
+            <Title text={name} />
+          </div>
+        ) : null}
+        {centerCircularProgressIndicator()}
+      </>
+    );
   else if (c.error !== '') body = centerErrorTextView(c.error);
   else if (!p) body = centerErrorTextView('Unknown Error');
   else
@@ -286,7 +302,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({ productId
       <div style={{ background: '#F5F5F5', minHeight: '100%' }}>
         {photoHere(p.image, width - 1, height / 3)}
         <div style={{ padding: '12px 12px 4px' }}>
-          <h1 style={{ fontSize: 22, fontWeight: 700, margin: '0 0 8px' }}>{p.name ?? ''}</h1>
+          <Title text={p.name ?? ''} />
           <ExpandableText text={p.description ?? ''} />
         </div>
         <TabBar state={state} />

@@ -4,7 +4,7 @@ import type { CateDatum } from '../../data/models/categorylist_model';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { kitColors } from '../../utils/stylling';
 
-export const unitPriceLabel = 'တစ်ခုတည်း ကျသင့်ငွေ';
+export const unitPriceLabel = 'တစ်ခုတည်း ကျသင့်ငွေ';
 
 /** The message of a unit price that is no whole number of kyat ≥ 0, or null. */
 export function unitPriceCheck(text: string): string | null {

@@ -7,6 +7,7 @@ import { Nav } from '../../platform/nav';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { productslistDetailmodelFromJson } from '../../data/models/productlist_detailmodel';
 import { unitPriceCheck } from './product_form';
+import { _ProductListDetailPageState } from './product_list_detail_page';
 import { planPriceText } from './wholesale_list_page';
 import { planPriceCheck, pricePlanCheck } from './add_priceplan_page';
 
@@ -117,10 +118,10 @@ describe('the product list', () => {
 
 describe('the product forms', () => {
   it.each([
-    ['', 'တစ်ခုတည်း ကျသင့်ငွေ is required'],
-    ['12.5', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
-    ['-3', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
-    ['1,500', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
+    ['', 'တစ်ခုတည်း ကျသင့်ငွေ is required'],
+    ['12.5', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
+    ['-3', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
+    ['1,500', 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number'],
     [' 0 ', null],
     ['2500', null],
   ])('unit price "%s"', (text, message) => expect(unitPriceCheck(text)).toBe(message));
@@ -129,7 +130,7 @@ describe('the product forms', () => {
     { fill: [], message: 'Image is required' },
     { fill: ['picture'], message: 'Title is required' },
     { fill: ['picture', 'title', 'price', 'category'], message: 'Description is required' },
-    { fill: ['picture', 'title', 'description'], message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
+    { fill: ['picture', 'title', 'description'], message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
     { fill: ['picture', 'title', 'description', 'price'], message: 'Category is required' },
   ])('the add form with $fill says "$message" and sends nothing', async ({ fill, message }) => {
     await renderPage(Blank);
@@ -172,6 +173,20 @@ describe('the product forms', () => {
     const body = JSON.parse(writes()[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['image', 'name', 'per_product_price', 'category_id', 'per_product_bonus', 'description']);
     expect(body).toMatchObject({ name: 'Rose Oil', per_product_price: '3000', category_id: 4, per_product_bonus: '', description: 'နှင်းဆီဆီ' });
+  });
+
+  it.each([
+    { name: '', price: '2500', category: true, message: 'Title is required' },
+    { name: 'P', price: '', category: false, message: 'တစ်ခုတည်း ကျသင့်ငွေ is required' },
+    { name: 'P', price: '25.5', category: true, message: 'တစ်ခုတည်း ကျသင့်ငွေ must be a whole number' },
+    { name: 'P', price: '2500', category: false, message: 'Category is required' },
+    { name: 'P', price: '2500', category: true, message: null },
+  ])('the detail form checks: name "$name", price "$price", category $category → $message', ({ name, price, category, message }) => {
+    const m = productslistDetailmodelFromJson(JSON.stringify({ ...detail(true), category: category ? detail(true).category : { id: null, name: null, image: null, category_id: null, parent_category_name: null } }));
+    const s = new _ProductListDetailPageState(m);
+    s.nameTextController.setText(name);
+    s.perpriceTextController.setText(price);
+    expect(s.check()).toBe(message);
   });
 
   it.each([true, false])('the detail form with can_edit %s', async (canEdit) => {

@@ -84,9 +84,10 @@ export const ProductsListPage = observer(function ProductsListPage() {
     load(1, false);
   };
 
+  // a page replaces the last one, so the next is asked for only once the user has scrolled this one
   const next = () => {
     const el = body.current;
-    if (c.hasNext && !c.isLoading && el && el.scrollHeight > el.clientHeight) load(c.currentPage + 1, false);
+    if (c.hasNext && !c.isLoading && el && el.scrollTop > 0) load(c.currentPage + 1, false);
   };
 
   let content = null;

@@ -181,7 +181,7 @@ export class _EditProfilePageState implements RegionChoice, AgentFormTexts {
 
 const selectSx = { flex: 1, fontFamily: '"Noto Sans Myanmar", inherit', '& .MuiOutlinedInput-notchedOutline': { border: 0 } } as const;
 
-function ChoiceBlock<T>(props: {
+export function ChoiceBlock<T>(props: {
   caption: string;
   icon: string;
   items: readonly T[];

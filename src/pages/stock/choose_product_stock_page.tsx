@@ -20,7 +20,8 @@ export const ChooseProductStockPage = observer(function ChooseProductStockPage()
   const [loaded] = useState(() => observable.map<number, PData[]>([], { deep: false }));
   const load = (page: number) =>
     void c
-      .getPdlist('', page, false)
+      // the first page shows the spinner meanwhile
+      .getPdlist('', page, page === 1)
       .then(() => {
         if (c.error === '' && c.pages.length > 0) runInAction(() => loaded.set(c.currentPage, [...c.products]));
       })

@@ -26,6 +26,14 @@ export interface Snack {
   /** The page a page snackbar belongs to. */
   routeId: number | null;
   phase: Phase;
+  /** A page snackbar's own background and time shown, instead of the lane's. */
+  background?: string;
+  shownMs?: number;
+}
+
+export interface SnackLook {
+  background: string;
+  shownMs: number;
 }
 
 interface Lane {
@@ -70,11 +78,11 @@ class SnackbarState {
   }
 
   /** A snackbar identical to the one showing or one already queued is not queued again. */
-  show(kind: SnackKind, title: string, message: string, routeId: number | null = null): void {
+  show(kind: SnackKind, title: string, message: string, routeId: number | null = null, look?: SnackLook): void {
     const l = kind === 'page' ? this.page : this.global;
     const same = (s: Snack | null) => s !== null && s.kind === kind && s.title === title && s.message === message && s.routeId === routeId;
     if ((same(l.current) && l.current!.phase !== 'out') || l.queue.some(same)) return;
-    l.queue.push({ id: ++this.seq, kind, title, message, routeId, phase: 'in' });
+    l.queue.push({ id: ++this.seq, kind, title, message, routeId, phase: 'in', ...look });
     if (!l.current) this.next(l);
   }
 
@@ -116,7 +124,7 @@ class SnackbarState {
     if (!s) return;
     this.after(l, l.animMs, () => {
       this.setPhase(l, s.id, 'shown');
-      this.after(l, l.shownMs, () => {
+      this.after(l, s.shownMs ?? l.shownMs, () => {
         this.setPhase(l, s.id, 'out');
         this.after(l, l.animMs, () => this.next(l));
       });
@@ -204,7 +212,7 @@ function PageSnack({ snack }: { snack: Snack }) {
       role="status"
       data-snackbar="page"
       style={{
-        background: '#333333',
+        background: snack.background ?? '#333333',
         borderRadius: 10,
         display: 'flex',
         alignItems: 'center',

@@ -27,7 +27,7 @@ import type { Chkconfirmodel } from '../../../data/models/chkconfirmmodel';
 import type { ReqPdModel } from '../../../data/models/reqpd_model';
 import type { FocListItemData } from '../../../data/models/agent_inventory_product_model';
 import { ServiceApiCall } from '../../../data/services/service_apicall';
-import { actionOpenDialog, rowTextFill, showErrorMessage, showYesNo } from '../../../common/commom';
+import { actionOpenDialog, pictureUrl, rowTextFill, showErrorMessage, showYesNo } from '../../../common/commom';
 import { showSnackBar } from '../../../utils/overall';
 import { MyUtils } from '../../../utils/myutils';
 import { CostTypeState } from '../../../utils/cost_types';
@@ -324,7 +324,7 @@ export const BankPaymentSection = observer(function BankPaymentSection({ summary
                   }}
                   style={{ width: 85, height: 85, flexShrink: 0, boxSizing: 'border-box', border: `2px solid ${a === chosen ? kitColors.brand : '#D3D3D3'}`, borderRadius: 8, overflow: 'hidden', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                 >
-                  <NetImage src={ServiceApiCall.serverRoot + (a.image ?? '')} width={81} height={81} fit="contain" placeholder={<BrokenImage style={{ color: '#9E9E9E', margin: 28 }} />} />
+                  <NetImage src={pictureUrl(a.image ?? '', ServiceApiCall.serverRoot)} width={81} height={81} fit="contain" placeholder={<BrokenImage style={{ color: '#9E9E9E', margin: 28 }} />} />
                 </div>
               ))}
             </div>

@@ -20,7 +20,7 @@ export function cardWidget(title: string): ReactNode {
   return (
     <div
       data-strip={title}
-      style={{ background: '#F786A5', width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: '8px 0', color: '#fff', fontWeight: 700, fontFamily: jakarta, whiteSpace: 'pre', boxSizing: 'border-box' }}
+      style={{ background: '#F786A5', width: '100%', borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: '8px 0', color: '#fff', fontWeight: 700, fontFamily: jakarta, whiteSpace: 'pre-wrap', boxSizing: 'border-box' }}
     >
       {'  ' + title}
     </div>

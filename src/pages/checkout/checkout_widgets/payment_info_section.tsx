@@ -28,7 +28,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 function InfoCard({ title, amount, points }: { title: string; amount: string; points: number | null | undefined }) {
   return (
     <div data-payment-info="" style={{ background: '#fff', borderRadius: 10, padding: 12, margin: '8px 0', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}>
-      <div style={{ fontWeight: 700, fontSize: 15, fontFamily: jakarta, whiteSpace: 'pre', marginBottom: 6 }}>{title}</div>
+      <div style={{ fontWeight: 700, fontSize: 15, fontFamily: jakarta, whiteSpace: 'pre-wrap', marginBottom: 6 }}>{title}</div>
       <InfoRow label="စုစုပေါင်း" value={mmkText(amount)} />
       <InfoRow label="Points" value={`${points ?? 0} pts`} />
     </div>
@@ -49,7 +49,7 @@ export function PaymentInfoSection({ summary, amount, costLabel }: { summary: Ch
 export function RadioRow({ label, checked, onSelect }: { label: ReactNode; checked: boolean; onSelect: () => void }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '2px 4px 2px 12px', cursor: 'pointer', fontFamily: jakarta, fontSize: 15 }}>
-      <span>{label}</span>
+      <span style={{ whiteSpace: 'pre-wrap' }}>{label}</span>
       <Radio checked={checked} onChange={onSelect} sx={{ color: kitColors.brand, '&.Mui-checked': { color: kitColors.brand } }} />
     </label>
   );
@@ -87,7 +87,7 @@ export function PaymentMethodSelector({ selected, onChanged }: { selected: numbe
  * The three cost-type rows and the payment card of the current type. Choosing "2. Custom Cost" or
  * "3. Discount Cost" opens its sheet; a sheet left without "OK" changes no amount.
  */
-export const CostTypeSection = observer(function CostTypeSection({ state, summary }: { state: CostTypeState; summary: Chkconfirmodel }) {
+export const CostTypeSection = observer(function CostTypeSection({ state, summary, amount }: { state: CostTypeState; summary: Chkconfirmodel; amount?: string }) {
   const choose = (type: CostType) => {
     const sheet = state.choose(type);
     if (sheet === 'custom') showCustomCostBottomSheet(null, (v) => state.applyCustom(v), state.customStart);
@@ -104,7 +104,7 @@ export const CostTypeSection = observer(function CostTypeSection({ state, summar
   return (
     <div data-cost-types="">
       <RadioRows rows={costTypeRows.map((r) => ({ value: r.type, label: r.radioLabel }))} value={state.costType} onChange={choose} />
-      <PaymentInfoSection summary={summary} amount={state.amount} costLabel={state.costLabel} />
+      <PaymentInfoSection summary={summary} amount={amount ?? state.amount} costLabel={state.costLabel} />
     </div>
   );
 });

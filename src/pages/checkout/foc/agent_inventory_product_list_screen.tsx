@@ -13,6 +13,7 @@ import { NetImage } from '../../../platform/net_image';
 import { TextEditingController } from '../../../platform/text_editing_controller';
 import { ServiceApiCall } from '../../../data/services/service_apicall';
 import { jakarta } from '../../../app/theme';
+import { pictureUrl } from '../../../common/commom';
 import { kitColors } from '../../../utils/stylling';
 import { SearchBox } from '../../../widgets/search_box';
 import { PullToRefresh } from '../../home/pull_to_refresh';
@@ -37,7 +38,7 @@ function ProductRow({ row, onTap }: { row: InventoryPData; onTap: () => void }) 
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 12, background: '#fff', borderRadius: 10, margin: '6px 10px', padding: 8, boxShadow: '0 1px 4px rgba(0,0,0,0.12)', cursor: 'pointer' }}
     >
-      <NetImage src={ServiceApiCall.serverRoot + (row.productImage ?? '')} width={65} height={65} fit="cover" placeholder={broken} />
+      <NetImage src={pictureUrl(row.productImage ?? '', ServiceApiCall.serverRoot)} width={65} height={65} fit="cover" placeholder={broken} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontFamily: jakarta, fontSize: 15 }}>{row.productName ?? '-'}</div>
         <div style={{ fontFamily: jakarta, fontSize: 13, color: '#555' }}>{(row.perProductPrice ?? '0') + ' MMK'}</div>

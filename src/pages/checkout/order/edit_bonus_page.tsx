@@ -124,8 +124,8 @@ const FocSection = observer(function FocSection({ s }: { s: _EditBonusPageState 
       {cardWidget('Give FOC ?')}
       <RadioRows
         rows={[
-          { value: false, label: '❌   No' },
-          { value: true, label: '✔️   Yes' },
+          { value: false, label: <span style={{ whiteSpace: 'pre' }}>{'❌   No'}</span> },
+          { value: true, label: <span style={{ whiteSpace: 'pre' }}>{'✔️   Yes'}</span> },
         ]}
         value={s.focRequested}
         onChange={(v) => {
@@ -193,7 +193,7 @@ export const EditBonusPage = observer(function EditBonusPage(props: EditBonusPag
         <div style={{ background: '#fff', borderRadius: 12, padding: 8 }}>
           <Section title="Select Cost Type">
             {cardWidget('Select Cost Type')}
-            <CostTypeSection state={s.cost} summary={summary} />
+            <CostTypeSection state={s.cost} summary={summary} amount={s.amount} />
           </Section>
           <Section title="Select FOC">
             <FocSection s={s} />

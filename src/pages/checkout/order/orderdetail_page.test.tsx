@@ -163,6 +163,8 @@ describe('the order receipt', () => {
     await renderPage('OrderDetailPage', { orderId: 999, canAct: 1 });
     expect(await screen.findByText('Order not found.')).toBeInTheDocument();
     expect(screen.queryByTestId('order-actions')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Gallary' }));
+    await waitFor(() => expect(snackbarState.currentPage?.message).toBe('UI not ready to capture.'));
   });
 });
 

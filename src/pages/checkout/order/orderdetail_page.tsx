@@ -138,7 +138,8 @@ const Receipt = observer(function Receipt({ order, state, canEdit, onEdit }: { o
         <>
           <Heading>Bank Slip Image</Heading>
           <button type="button" aria-label="Bank slip" onClick={() => openSlip(order.bankSlip ?? '')} style={{ border: 0, padding: 0, background: 'transparent', width: '100%', cursor: 'pointer' }}>
-            <NetImage src={order.bankSlip ? pictureUrl(order.bankSlip) : null} width="100%" height={120} fit="contain" placeholder={imagePlaceHolder(120, 120)} />
+            {/* as wide as the card, 120 high: a tall slip shows its middle */}
+            <NetImage src={order.bankSlip ? pictureUrl(order.bankSlip) : null} width="100%" height={120} fit="cover" placeholder={imagePlaceHolder(120, 120)} />
           </button>
         </>
       )}
@@ -184,10 +185,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
           <div style={{ fontSize: 18, fontWeight: 600, textAlign: 'center' }}>Reject Reason</div>
           <label style={{ fontSize: 14 }}>Reason</label>
           <ReasonField controller={state.reason} />
-          <div style={{ display: 'flex', gap: 10, justifyContent: 'flex-end' }}>
-            <button type="button" onClick={() => d.close()} style={{ border: 0, borderRadius: 8, padding: '8px 16px', background: '#616161', color: '#fff', cursor: 'pointer' }}>
-              Cancel
-            </button>
+          <div style={{ display: 'flex', gap: 10, justifyContent: 'center' }}>
             <button
               type="button"
               onClick={() => {
@@ -211,6 +209,9 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
               style={{ border: 0, borderRadius: 8, padding: '8px 16px', background: brand, color: '#fff', cursor: 'pointer' }}
             >
               Submit
+            </button>
+            <button type="button" onClick={() => d.close()} style={{ border: 0, borderRadius: 8, padding: '8px 16px', background: '#616161', color: '#fff', cursor: 'pointer' }}>
+              Cancel
             </button>
           </div>
         </div>
@@ -248,9 +249,14 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
       <ReceiptAppBar title="Order Receipt" actions={<ReceiptExportButtons area={area} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
-          {body}
-        </div>
+        {order && !c.isLoading && c.errorText === '' ? (
+          <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
+            {body}
+          </div>
+        ) : (
+          // no receipt to export while it loads or after a failed load
+          body
+        )}
       </div>
       {canDecide && (
         <div data-testid="order-actions" {...{ [captureSkipAttribute]: '' }} style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>

@@ -1,0 +1,169 @@
+// Every agent with its current points, each with an edit button for its opening points.
+import { useEffect, useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Search from '@mui/icons-material/Search';
+import Close from '@mui/icons-material/Close';
+import Person from '@mui/icons-material/Person';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Star from '@mui/icons-material/Star';
+import Edit from '@mui/icons-material/Edit';
+import IconButton from '@mui/material/IconButton';
+import { Nav } from '../../platform/nav';
+import { useController } from '../../platform/registry';
+import { debugLog } from '../../platform/debug';
+import { TextEditingController } from '../../platform/text_editing_controller';
+import { AllAgentsController } from '../../controllers/all_agents_controller';
+import type { AgentData } from '../../data/models/agentlist_model';
+import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';
+import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
+import { AppBarBoxAction } from '../../widgets/action_app_bar';
+import { SearchAppBar } from '../../widgets/search_app_bar';
+import { AllAgentsList } from '../../widgets/all_agents_list';
+import { brand } from '../../app/theme';
+import { editableAgentId } from './opening_points';
+
+export const openingSearchDelayMs = 500;
+
+export class _OpeningPointsListsPageState {
+  readonly search = new TextEditingController();
+  isSearch = false;
+  listKeyword = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly controller: AllAgentsController) {
+    makeAutoObservable<this, 'timer'>(this, { controller: false, search: false, timer: false });
+  }
+
+  load(page: number, keyword: string, refresh: boolean): void {
+    void this.controller.getAllAgents(page, keyword, refresh).catch((e) => debugLog('opening points agents', e));
+  }
+
+  startSearch(): void {
+    this.isSearch = true;
+  }
+
+  stopSearch(): void {
+    this.cancelTimer();
+    this.isSearch = false;
+    this.search.clear();
+    this.listKeyword = '';
+    this.load(0, '', false);
+  }
+
+  /** A text the search box reported: searched once this page's own delay has passed too. */
+  onSearch(text: string): void {
+    this.cancelTimer();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.setKeyword(text);
+      this.load(0, text, true);
+    }, openingSearchDelayMs);
+  }
+
+  setKeyword(text: string): void {
+    this.listKeyword = text;
+  }
+
+  more(): void {
+    const c = this.controller;
+    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+  }
+
+  async edit(a: AgentData): Promise<void> {
+    const agentId = editableAgentId(a.id);
+    if (agentId === null) return;
+    await Nav.push('EditOpeningPointsPage', { currentPoints: a.yearlyPoints ?? 0, agentId }, { transition: 'right' });
+    // a save restarted the shared list without a search: none applies here any more
+    if (this.controller.keyword === '' && this.listKeyword !== '') this.clearSearch();
+  }
+
+  clearSearch(): void {
+    this.cancelTimer();
+    this.listKeyword = '';
+    this.search.clear();
+  }
+
+  cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+function Line({ icon, text }: { icon: React.ReactNode; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, padding: '2px 0' }}>
+      {icon}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export function PointLines({ a, current }: { a: AgentData; current: boolean }) {
+  const label = current ? 'Current ' : '';
+  return (
+    <>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: '#104480', fontWeight: 600, fontSize: 15 }}>
+        <Person style={{ color: '#4CAF50' }} />
+        {a.name ?? ''}
+      </div>
+      <Line icon={<CalendarMonth style={{ fontSize: 18 }} />} text={`Join Date: ${a.joinedDate ?? '-'}`} />
+      <Line icon={<Star style={{ fontSize: 18, color: '#E0154B' }} />} text={`${label}Monthly Points: ${a.monthlyPoints ?? 0}`} />
+      <Line icon={<Star style={{ fontSize: 18, color: '#E0154B' }} />} text={`${label}Yearly Points: ${a.yearlyPoints ?? 0}`} />
+    </>
+  );
+}
+
+const AgentPointsCard = observer(function AgentPointsCard({ a, state }: { a: AgentData; state: _OpeningPointsListsPageState }) {
+  const editable = editableAgentId(a.id) !== null;
+  return (
+    <GlassCardWidget style={{ margin: '6px 4px' }}>
+      <div data-testid="opening-row" style={{ display: 'flex', alignItems: 'center', margin: 12 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PointLines a={a} current />
+        </div>
+        {editable && (
+          <GlassyCard style={{ margin: 0 }}>
+            <IconButton aria-label={`Edit opening points of ${a.name ?? ''}`} onClick={() => void state.edit(a)} size="small">
+              <Edit style={{ color: '#E0154B' }} />
+            </IconButton>
+          </GlassyCard>
+        )}
+      </div>
+    </GlassCardWidget>
+  );
+});
+
+export const OpeningPointsListsPage = observer(function OpeningPointsListsPage() {
+  const c = useController(AllAgentsController);
+  const [state] = useState(() => new _OpeningPointsListsPageState(c));
+  useEffect(() => {
+    state.load(0, '', false);
+    return () => state.cancelTimer();
+  }, [state]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SearchAppBar
+        title="Agent Opening Points"
+        searching={state.isSearch}
+        search={state.search}
+        hint="Search Agents"
+        onSearch={(t) => state.onSearch(t)}
+        actions={
+          <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
+            <Search style={{ color: brand }} />
+          </AppBarBoxAction>
+        }
+        searchActions={
+          <IconButton aria-label="Close search" onClick={() => state.stopSearch()} sx={{ color: '#fff' }}>
+            <Close />
+          </IconButton>
+        }
+      />
+      <div data-testid="opening-points-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
+        <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <AgentPointsCard key={`${a.id}-${i}`} a={a} state={state} />} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,102 @@
+// Every agent with its points, each opening the reset of that agent; "Reset" resets every agent.
+import { useEffect, useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import Search from '@mui/icons-material/Search';
+import RestartAlt from '@mui/icons-material/RestartAlt';
+import { Nav } from '../../platform/nav';
+import { useController } from '../../platform/registry';
+import { debugLog } from '../../platform/debug';
+import { TextEditingController } from '../../platform/text_editing_controller';
+import { AllAgentsController } from '../../controllers/all_agents_controller';
+import type { AgentData } from '../../data/models/agentlist_model';
+import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
+import { AppBarBoxAction } from '../../widgets/action_app_bar';
+import { SearchAppBar } from '../../widgets/search_app_bar';
+import { AllAgentsList } from '../../widgets/all_agents_list';
+import { brand } from '../../app/theme';
+import { PointLines } from './opening_points_lists_page';
+
+export class _ResetByAgentPageState {
+  readonly search = new TextEditingController();
+  isSearch = false;
+  listKeyword = '';
+
+  constructor(readonly controller: AllAgentsController) {
+    makeAutoObservable(this, { controller: false, search: false });
+  }
+
+  load(page: number, keyword: string, refresh: boolean): void {
+    void this.controller.getAllAgents(page, keyword, refresh).catch((e) => debugLog('reset agents', e));
+  }
+
+  startSearch(): void {
+    this.isSearch = true;
+  }
+
+  onSearch(text: string): void {
+    this.listKeyword = text;
+    this.load(0, text, true);
+  }
+
+  more(): void {
+    const c = this.controller;
+    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+  }
+
+  async openReset(agentId: string, agentName: string): Promise<void> {
+    await Nav.push('ResetPointPage', { agentId, agentName }, { transition: 'right' });
+    // a reset restarted the shared list without a search: none applies here any more
+    if (this.controller.keyword === '' && this.listKeyword !== '') this.clearSearch();
+  }
+
+  clearSearch(): void {
+    this.listKeyword = '';
+    this.search.clear();
+  }
+}
+
+const ResetRow = ({ a, state }: { a: AgentData; state: _ResetByAgentPageState }) => (
+  <GlassyCard onClick={() => void state.openReset(String(a.id ?? ''), a.name ?? '')}>
+    <div role="button" data-testid="reset-row" aria-label={a.name ?? ''} style={{ padding: 12 }}>
+      <PointLines a={a} current={false} />
+    </div>
+    <div style={{ height: 1, background: 'rgba(0,0,0,0.08)' }} />
+  </GlassyCard>
+);
+
+export const ResetByAgentPage = observer(function ResetByAgentPage() {
+  const c = useController(AllAgentsController);
+  const [state] = useState(() => new _ResetByAgentPageState(c));
+  useEffect(() => state.load(1, '', false), [state]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SearchAppBar
+        title="Agents"
+        searching={state.isSearch}
+        search={state.search}
+        hint="Search Agents"
+        onSearch={(t) => state.onSearch(t)}
+        actions={
+          <>
+            <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
+              <Search style={{ color: brand }} />
+            </AppBarBoxAction>
+            <button
+              type="button"
+              onClick={() => void state.openReset('', '')}
+              style={{ height: 35, display: 'flex', alignItems: 'center', gap: 4, background: '#fff', border: 0, borderRadius: 6, padding: '0 10px', color: brand, fontWeight: 600, cursor: 'pointer' }}
+            >
+              <RestartAlt style={{ fontSize: 20 }} />
+              Reset
+            </button>
+          </>
+        }
+      />
+      <div data-testid="reset-agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
+        <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <ResetRow key={`${a.id}-${i}`} a={a} state={state} />} />
+      </div>
+    </div>
+  );
+});
