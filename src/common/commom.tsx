@@ -100,8 +100,13 @@ export function centerNoDataTextView(text: string): ReactNode {
 
 /** The footer of a paged list while a further page may exist. */
 export function paginationLoading(): ReactNode {
+  // off screen (below the loaded rows) the spinner is not drawn, so its animation costs no frame
+  // while the list scrolls; its box keeps its height
   return (
-    <div data-testid="pagination-loading" style={{ padding: 8, display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="pagination-loading"
+      style={{ padding: 8, display: 'flex', justifyContent: 'center', contentVisibility: 'auto', containIntrinsicHeight: 'auto 52px' }}
+    >
       {spinner(36)}
     </div>
   );

@@ -45,6 +45,8 @@ export function recordIdLine(n: Pick<NotiData, 'orderId' | 'transactionId'>): st
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+/** Two lines at most, cut without an ellipsis. */
+const clippedTwoLines = { display: 'block', lineHeight: 1.4, maxHeight: '2.8em', overflow: 'hidden' } as const;
 
 export interface RecordCardProps {
   item: NotiData;
@@ -67,7 +69,7 @@ export function RecordCard({ item, variant }: RecordCardProps) {
           {line(<Tag style={{ fontSize: 18, color: icon }} />, recordIdLine(item), { ...oneLine, paddingRight: 80 })}
           {line(<MdiIcon codePoint={recordTypeGlyph(item.type)} size={18} color={icon} />, `Type - ${item.title ?? ''}`)}
           {line(<CalendarMonth style={{ fontSize: 18, color: icon }} />, item.createdAt ?? '')}
-          <span data-record-body="" style={{ ...twoLines, color: recordBodyColor(item.body), fontSize: 14, textOverflow: variant === 'inbox' ? 'ellipsis' : undefined }}>
+          <span data-record-body="" style={{ ...(variant === 'inbox' ? twoLines : clippedTwoLines), color: recordBodyColor(item.body), fontSize: 14 }}>
             {item.body ?? ''}
           </span>
         </div>

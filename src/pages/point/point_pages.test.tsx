@@ -211,6 +211,7 @@ describe('resets', () => {
     await waitFor(() => expect(gets()).toEqual(['/api/agents/all?page=1&keyword=', '/api/agents/all?page=2&keyword=']));
     await screen.findByText('Ko Nine');
     if (name) expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
+    // the snackbar comes after the write's dialog has closed, in its own turn
     await waitFor(() => expect(snack.mock.calls.map((c) => c.slice(0, 3))).toContainEqual(['page', '', 'Yearly points reset']));
   });
 

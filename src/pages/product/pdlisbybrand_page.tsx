@@ -58,6 +58,8 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
     overscan: 4,
     observeElementRect: observeRect,
     scrollMargin: margin,
+    // drawn with the next frame rather than inside each scroll event; the rows drawn ahead cover the wait
+    useFlushSync: false,
   });
   return (
     <div ref={top} data-product-rows={rows} style={{ height: v.getTotalSize(), position: 'relative' }}>

@@ -61,6 +61,25 @@ describe('the FOC chooser', () => {
     expect(asked()).toEqual(['4:1:soap', '4:2:soap', '4:3:soap']);
   });
 
+  it('a failed load shows its reason once, and a pull tries again', async () => {
+    let failing = true;
+    lb.answer((r) => {
+      if (failing) return { status: 500, body: '{}' };
+      const page = Number(new URL(r.url, 'http://x').searchParams.get('page'));
+      return { body: JSON.stringify({ data: [{ id: 100 + page, product_id: page, product_name: `Item ${page}` }], meta: { current_page: page, last_page: 1, has_more_page: false } }) };
+    });
+    await open();
+    await screen.findByText('Error: Internal Server Error');
+    expect(asked()).toEqual(['4:1:']);
+    failing = false;
+    const area = document.querySelector('[data-pull-area]')!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await screen.findByRole('button', { name: 'Item 1' });
+    expect(asked()).toEqual(['4:1:', '4:1:']);
+  });
+
   it('a tap reports the row and closes the chooser', async () => {
     const picked = await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Item 1' }));

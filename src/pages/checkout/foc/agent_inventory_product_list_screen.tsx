@@ -67,7 +67,7 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
   // the end of the list in sight (also a first page too short to scroll) loads the next page
   const nearEnd = () => {
     const el = area.current?.querySelector<HTMLElement>('[data-pull-area]');
-    if (!el || !c.hasMore || c.loadingMore || c.loading) return;
+    if (!el || !c.hasMore || c.loadingMore || c.loading || c.error !== '') return;
     if (el.scrollHeight - el.clientHeight - el.scrollTop <= nearEndPx) void c.loadMore(userId, c.keyword);
   };
   useEffect(nearEnd);
@@ -76,6 +76,7 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
     if (route) Nav.removeRoute(route.id);
   };
 
+  const refresh = () => c.getInventoryProductList(userId, keyword(), 1, { isSearch: true });
   let body;
   if (c.loading) {
     body = (
@@ -84,12 +85,21 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
       </div>
     );
   } else if (c.error !== '') {
-    body = <div style={{ textAlign: 'center', color: 'red', padding: 40 }}>{'Error: ' + c.error}</div>;
+    // a pull tries again
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <div style={{ textAlign: 'center', color: 'red', padding: 40 }}>{'Error: ' + c.error}</div>
+      </PullToRefresh>
+    );
   } else if (c.items.length === 0) {
-    body = <div style={{ textAlign: 'center', padding: 40 }}>No products found.</div>;
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        <div style={{ textAlign: 'center', padding: 40 }}>No products found.</div>
+      </PullToRefresh>
+    );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => c.getInventoryProductList(userId, keyword(), 1, { isSearch: true })}>
+      <PullToRefresh onRefresh={refresh}>
         {c.items.map((row, i) => (
           <ProductRow
             key={i}
