@@ -21,6 +21,18 @@ test.describe('the catalogue road', () => {
     }).toPass({ timeout: 15_000 });
     await list.evaluate((el) => el.scrollTo(0, 0));
 
+    // a long description folds to three lines and unfolds on its toggle
+    await page.getByRole('button', { name: 'Velmora Anti-Dandruff Shampoo 400ml' }).click();
+    await expect(page.getByRole('heading', { name: 'Velmora Anti-Dandruff Shampoo 400ml' })).toBeVisible();
+    const more = page.getByRole('button', { name: 'Show more' });
+    expect(await more.textContent()).toBe(' Show more');
+    await more.click();
+    const less = page.getByRole('button', { name: 'Show less' });
+    expect(await less.textContent()).toBe(' Show less');
+    await less.click();
+    await expect(more).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
     await page.getByRole('button', { name: 'Velmora Herbal Shampoo 250ml' }).click();
     await expect(page.getByRole('heading', { name: 'Velmora Herbal Shampoo 250ml' })).toBeVisible();
     await expect(page.getByRole('tab').first()).toHaveText('လက်လီ');

@@ -73,7 +73,7 @@ const categories: CategoryRow[] = [
 
 const products: ProductRow[] = [
   { id: 1, name: 'Velmora Herbal Shampoo 250ml', image: '/storage/products/herbal_shampoo.png', description: 'ဆံပင်ကျွတ်ခြင်းကို လျော့ချပေးသော သဘာဝ ဆပ်ပြာသီး ခေါင်းလျှော်ရည်။ Natural soapnut shampoo for everyday use.', price: 15000, bonus: 300, category_id: 4 },
-  { id: 2, name: 'Velmora Anti-Dandruff Shampoo 400ml', image: '/storage/products/anti_dandruff.png', description: 'Cools the scalp and keeps dandruff away. ဦးရေပြားကို အေးမြစေသည်။', price: 22000, bonus: 450, category_id: 4 },
+  { id: 2, name: 'Velmora Anti-Dandruff Shampoo 400ml', image: '/storage/products/anti_dandruff.png', description: 'Cools the scalp and keeps dandruff away. ဦးရေပြားကို အေးမြစေသည်။ Zinc pyrithione and tea tree oil calm an itchy scalp from the first wash, while aloe vera keeps the hair soft. ဇင့်နှင့် လက်ဖက်ပင်ဆီ ပါဝင်၍ ဦးရေပြား ယားယံခြင်းကို သက်သာစေပြီး ရှားစောင်းလက်ပပ် ပါဝင်သဖြင့် ဆံပင်ကို နူးညံ့စေသည်။ Use two or three times a week; rinse well.', price: 22000, bonus: 450, category_id: 4 },
   { id: 3, name: 'ဆံပင်ဆီ Coconut & Rosemary 100ml', image: '/storage/products/hair_oil.png', description: 'Cold-pressed coconut oil with rosemary. ဆံပင်ပျော့ပျောင်းစေသည်။', price: 12500, bonus: 250, category_id: 5 },
   { id: 4, name: 'Velmora Argan Hair Serum 50ml', image: '/storage/products/hair_serum.png', description: 'Light serum for shine, without grease.', price: 18000, bonus: 360, category_id: 5 },
   { id: 5, name: 'သနပ်ခါး Whitening Cream 30g', image: '/storage/products/thanakha_cream.png', description: 'သနပ်ခါး ပါဝင်သော မျက်နှာလိမ်းခရင်မ်။ Thanakha day cream that brightens the skin.', price: 9500, bonus: 190, category_id: 6 },
