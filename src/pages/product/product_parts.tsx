@@ -100,7 +100,7 @@ export function showQtyPriceDialog(tiers: readonly Wholesale[], onRow?: (tier: W
 }
 
 const descriptionFont = 14;
-const descriptionLine = 21;
+const descriptionLine = 26;
 
 /** Text collapsed to three lines, "… Show more" at its end when it is longer; " Show less" folds it again. */
 export function ExpandableText({ text }: { text: string }) {
