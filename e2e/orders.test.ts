@@ -64,11 +64,17 @@ test('an order approved with a discount, another rejected with a reason, an anno
   const rejected = await placeOrder(request, await apiToken(request, 'superAgent'), 5, 1);
   const title = `ပွဲတော် Sale ${Date.now()}`;
 
-  // the company: the bell, the order, a discount, approval
+  // the company: the bell shows the order, to read; it is decided from the received orders
   await signInAs(page, 'company');
   await openInbox(page);
   await card(page, `Order Id - ${approved}`).click();
   await expect(page.getByText('Order Receipt')).toBeVisible();
+  await expect(page.getByTestId('order-status')).toHaveText('Pending');
+  await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openDrawerRow(page, 'Sell/Order (Inside)');
+  await page.getByText(`Invoice ID: #${approved}`).click();
   await expect(page.getByTestId('order-status')).toHaveText('Pending');
   await page.getByRole('button', { name: 'Edit' }).click();
   await page.getByRole('button', { name: 'Select Cost Type' }).click();
@@ -79,10 +85,10 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(page.getByText('3. Discount Cost ( 10.0% )')).toBeVisible();
   await page.getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Order approved successfully')).toBeVisible();
-  await expect(page.getByText('Order/Transaction Records')).toBeVisible();
+  await expect(page.getByText('အရောင်းစာရင်း')).toBeVisible();
 
   // the second order: rejected with a reason
-  await card(page, `Order Id - ${rejected}`).click();
+  await page.getByText(`Invoice ID: #${rejected}`).click();
   await page.getByRole('button', { name: 'Reject' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Submit' }).click();

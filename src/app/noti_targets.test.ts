@@ -11,7 +11,7 @@ describe('a tap on a record card', () => {
     ['"-", a transaction and an order: the transaction wins', item('-', 5003, 1004), 'TransDetailPage', { transactionId: 5003 }],
     ['"-" and an order id number', item('-', null, 1004), 'OrderDetailPage', { orderId: 1004, canAct: 0 }],
     ['"-" and an order id text', item('-', null, '1004'), 'OrderDetailPage', { orderId: 1004, canAct: 0 }],
-    ['an order the viewer received', item('-', null, 1004, 'order_receive'), 'OrderDetailPage', { orderId: 1004, canAct: 1 }],
+    ['an order the viewer received, read only', item('-', null, 1004, 'order_receive'), 'OrderDetailPage', { orderId: 1004, canAct: 0 }],
     ['a received order that became a transaction', item('-', 5003, 1004, 'order_receive'), 'TransDetailPage', { transactionId: 5003 }],
     ['a product with an order: the product wins', item(12, null, 1004), 'ProductDetailPage', { productId: 12 }],
     ['a product id text', item('12', null, null), 'ProductDetailPage', { productId: 12 }],

@@ -156,7 +156,6 @@ export function wholeId(v: unknown): number | null {
 /** What a notification record links to, as the inbox and the history read it. */
 export interface NotiLinks {
   id: number | null;
-  /** "order_receive": an order the viewer received, which it may act on. */
   type?: string | null;
   productId: unknown;
   transactionId: unknown;
@@ -167,8 +166,8 @@ const absent = (v: unknown) => v === null || v === undefined;
 
 /**
  * The page a record card opens: the notification itself when it links nothing; a transaction or
- * an order when it names no product (read only, unless the viewer received the order); else the
- * product. An id that is no whole number opens nothing.
+ * an order (read only) when it names no product; else the product. An id that is no whole number
+ * opens nothing.
  */
 export function notiRecordTarget(n: NotiLinks): PageTarget | null {
   if (absent(n.productId) && absent(n.orderId) && absent(n.transactionId)) return cardTargets.notiDetail(n.id);
@@ -179,7 +178,7 @@ export function notiRecordTarget(n: NotiLinks): PageTarget | null {
     }
     if (absent(n.orderId)) return null;
     const o = wholeId(n.orderId);
-    return o === null ? null : cardTargets.orderDetail(o, n.type === 'order_receive' ? 1 : 0);
+    return o === null ? null : cardTargets.orderDetail(o, 0);
   }
   const p = wholeId(n.productId);
   return p === null ? null : cardTargets.productDetail(p);
