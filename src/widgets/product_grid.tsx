@@ -40,7 +40,7 @@ export function ProductGrid({ products, pickerType, onSelect }: ProductGridProps
       onSelect?.(p.id, p.name);
       return;
     }
-    void openTarget(cardTargets.productDetail(p.id));
+    void openTarget(cardTargets.productDetail(p.id, p.name));
   };
   return (
     <div
