@@ -51,7 +51,7 @@ describe('the inbox and the announcements', () => {
     expect(lb.received.filter((r) => r.method === 'POST').map((r) => [r.url, r.body])).toEqual([['/api/notifications/1/detail', '']]);
   });
 
-  it('a record that links nothing opens the notification; one of a received order opens it to act on', async () => {
+  it('a record that links nothing opens the notification; one of a received order opens it to read', async () => {
     serve(items);
     await renderPage('NotiListPage');
     fireEvent.click(await screen.findByText('Type - Title 2'));
@@ -60,7 +60,7 @@ describe('the inbox and the announcements', () => {
     Nav.pop();
     await waitFor(() => expect(Nav.top?.name).toBe('NotiListPage'));
     fireEvent.click(screen.getByText('Order Id - 1006'));
-    await waitFor(() => expect(Nav.top).toMatchObject({ name: 'OrderDetailPage', props: { orderId: 1006, canAct: 1 } }));
+    await waitFor(() => expect(Nav.top).toMatchObject({ name: 'OrderDetailPage', props: { orderId: 1006, canAct: 0 } }));
   });
 
   it('the announcement list shows announcements only, with the button to add one', async () => {
