@@ -130,19 +130,25 @@ function prerenderFirstScreens(): Plugin {
             renderFirstScreens: () => { welcome: { html: string; styles: string }; shell: { html: string; styles: string } };
           };
           const { welcome, shell } = mod.renderFirstScreens();
-          // resource hints the renderer puts before the markup belong in the head
-          const hints: string[] = [];
-          const body = welcome.html.replace(/^(<link [^>]*\/>)+/, (m) => (hints.push(m), ''));
+          // the renderer's resource hints are left out: the welcome picture must not load for a stored session
+          const body = welcome.html.replace(/^(<link [^>]*\/>)+/, '');
+          // a stored session swaps the shell's frame in, titled from the stored profile as the shell titles
+          // itself; without one the welcome screen stays and its pictures are let load
           const swap =
-            '(function(){var t=null;try{t=localStorage.getItem("vlm:token")}catch(e){}if(t===null)return;' +
-            'var r=document.getElementById("root"),s=document.getElementById("vlm-shell-frame");' +
-            'r.innerHTML=s.innerHTML;r.setAttribute("data-prerendered","shell")})();' +
+            '(function(){var t=null,r=document.getElementById("root");try{t=localStorage.getItem("vlm:token")}catch(e){}' +
+            'if(t===null){r.querySelectorAll("img[data-vlm-src]").forEach(function(i){i.src=i.getAttribute("data-vlm-src");i.removeAttribute("data-vlm-src")});return}' +
+            'var s=document.getElementById("vlm-shell-frame"),u=1;' +
+            'try{var p=JSON.parse(JSON.parse(JSON.parse(localStorage.getItem("vlm:profile"))));if(typeof p.user_type==="number")u=p.user_type}catch(e){}' +
+            'r.innerHTML=s.innerHTML;r.setAttribute("data-prerendered","shell");' +
+            'var h=r.querySelector("[data-shell-title]");if(h)h.textContent=u===1?"Company DashBoard":"Agent DashBoard"})();' +
             earlyTapCapture;
+          // pictures of the welcome markup wait for that line (no fetch before it has decided)
+          const held = body.replace(/<img ([^>]*?)src="([^"]*)"/g, '<img $1data-vlm-src="$2"');
           return html
-            .replace('</head>', `${hints.join('')}${welcome.styles}${shell.styles}</head>`)
+            .replace('</head>', `${welcome.styles}${shell.styles}</head>`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root" data-prerendered="welcome">${body}</div>` +
+              `<div id="root" data-prerendered="welcome">${held}</div>` +
                 `<template id="vlm-shell-frame">${shell.html}</template><script>${swap}</script>`,
             );
         } finally {

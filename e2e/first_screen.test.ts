@@ -11,19 +11,36 @@ test.describe('the first screen in the built page', () => {
     await context.close();
   });
 
-  test('a stored session shows the shell frame before any script runs', async ({ browser }) => {
-    const context = await browser.newContext({ javaScriptEnabled: true });
-    // scripts of the app are held back; the page's own lines run
-    await context.route('**/assets/*.js', (r) => r.abort());
-    await context.addInitScript(() => localStorage.setItem('vlm:token', JSON.stringify('x')));
-    const page = await context.newPage();
-    await page.goto('/', { waitUntil: 'domcontentloaded' });
-    await expect(page.locator('#root[data-prerendered="shell"]')).toHaveCount(1);
-    for (const tab of ['Home', 'Product', 'Cart', 'Profile']) await expect(page.getByText(tab, { exact: true })).toBeVisible();
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText('Welcome To')).toHaveCount(0);
-    await context.close();
-  });
+  for (const [profile, title] of [
+    [null, 'Company DashBoard'],
+    [{ id: 4, user_type: 3 }, 'Agent DashBoard'],
+    [{ id: 1, user_type: 1 }, 'Company DashBoard'],
+  ] as const) {
+    test(`a stored session (profile ${profile ? `of user type ${profile.user_type}` : "not stored"}) shows the shell frame before the app's scripts: "${title}"`, async ({ browser }) => {
+      const context = await browser.newContext();
+      // scripts of the app are held back; the page's own lines run
+      await context.route('**/assets/*.js', (r) => r.abort());
+      await context.addInitScript((p) => {
+        localStorage.setItem('vlm:token', JSON.stringify('x'));
+        // the store keeps the profile's body text encoded once more
+        if (p) localStorage.setItem('vlm:profile', JSON.stringify(JSON.stringify(JSON.stringify(p))));
+      }, profile);
+      const pictures: string[] = [];
+      context.on('request', (r) => {
+        if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
+      });
+      const page = await context.newPage();
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      await expect(page.locator('#root[data-prerendered="shell"]')).toHaveCount(1);
+      await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+      for (const tab of ['Home', 'Product', 'Cart', 'Profile']) await expect(page.getByText(tab, { exact: true })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(page.getByText('Welcome To')).toHaveCount(0);
+      // the welcome picture is not fetched for a session
+      expect(pictures.filter((p) => p.includes('onboard'))).toEqual([]);
+      await context.close();
+    });
+  }
 
   for (const [button, route] of [
     ['Continue with Phone Number', 'LoginPage'],
@@ -36,6 +53,8 @@ test.describe('the first screen in the built page', () => {
       });
       page.on('pageerror', (e) => messages.push(e.message));
       await page.goto('/');
+      await expect(page.locator('#root img').first()).toHaveJSProperty('complete', true);
+      await expect(page.locator('#root img[data-vlm-src]')).toHaveCount(0);
       // a tap before the scripts have taken the screen over still counts
       await page.getByRole('button', { name: button }).click();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();

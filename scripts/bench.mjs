@@ -806,12 +806,14 @@ async function main() {
         .map((f) => ({ f, gz: gzipBytes(join(dist, 'assets', f)) }))
         .sort((a, b) => b.gz - a.gz);
 
-      const times = { welcome: [], home: [], floor: [], first: [] };
+      const times = { welcome: [], home: [], homeContent: [], floor: [], first: [] };
       for (let i = 0; i < runs; i++) {
         process.stdout.write(`\rcold loads ${i + 1}/${runs}… `);
         times.floor.push(await timeToText(browser, floor.origin + '/', 'Floor button', null));
         times.welcome.push(await timeToText(browser, app.origin + '/', 'Welcome To', null));
         if (session) times.home.push(await timeToText(browser, app.origin + '/', 'DashBoard', session.token));
+        // the dashboard itself: its tiles come with the app's scripts and the "/home" answer
+        if (session) times.homeContent.push(await timeToText(browser, app.origin + '/', 'Super Agents', session.token));
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
@@ -837,6 +839,7 @@ async function main() {
         lazyOver: lazy.filter((l) => l.gz > targets.lazyKb * 1024).length,
         welcome: median(times.welcome),
         home: session ? median(times.home) : null,
+        homeContent: session && times.homeContent.length ? median(times.homeContent) : null,
         floor: median(times.floor),
         first: median(times.first),
         spread: times,
@@ -960,6 +963,8 @@ async function main() {
       lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median)`, ms(t), '', '', `≤ ${ms(targets.pdfMs)}`, met(t <= targets.pdfMs)]));
       lines.push(row(['Scripts loaded by the PDF tap (pdf-lib, html-to-image)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
     }
+    if (r.homeContent !== null && r.homeContent !== undefined)
+      lines.push(row([`Home shell: time to the dashboard's tiles (median)${r.role ? ` (${r.role})` : ''}`, ms(r.homeContent), ms(r.floor), (r.homeContent / r.floor).toFixed(2), '', '']));
     lines.push(
       row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
     );

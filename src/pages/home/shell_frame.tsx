@@ -1,6 +1,6 @@
 // The home shell's frame as the built page shows it for a stored session, before the app's scripts
-// arrive: the app bar, a spinner and the four tabs. The role, and so the title, is known only once the
-// profile has loaded.
+// arrive: the app bar, a spinner and the four tabs. The page's own line of script writes the title into
+// `data-shell-title` from the stored profile, by the same rule as the shell (no role: the company's).
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,7 +16,25 @@ export function ShellFrame() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <AppBar position="static" elevation={0} sx={{ background: brand }}>
-        <Toolbar sx={{ minHeight: 56, px: 1 }} />
+        <Toolbar sx={{ position: 'relative', minHeight: 56, px: 1 }}>
+          <h1
+            data-shell-title=""
+            style={{
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              margin: 0,
+              textAlign: 'center',
+              color: '#fff',
+              fontFamily: jakarta,
+              fontSize: 20,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          />
+        </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', padding: 40 }}>
         <CircularProgress sx={{ color: brand }} />
