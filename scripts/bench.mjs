@@ -308,7 +308,8 @@ async function throttledShell(browser, origin, token, throttle = true, buyCart =
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
   await page.goto(origin + '/', { waitUntil: 'commit', timeout: 60_000 });
-  await page.getByText('DashBoard').first().waitFor({ timeout: 60_000 });
+  // the shell itself, not the page's prerendered frame (whose title shows before the scripts)
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor({ timeout: 60_000 });
   return { context, page, cdp };
 }
 
