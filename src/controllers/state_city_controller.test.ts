@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loopbackForCases } from '../test/loopback';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { StateCityController } from './state_city_controller';
@@ -15,18 +15,15 @@ const towns: Record<string, unknown> = {
   '2': { data: [{ id: 201, name: 'Chanayethazan', name_mm: 'ချမ်းအေးသာစံ' }] },
 };
 
-/** Answers states and townships; townships of state 1 come late. */
-function reference(statesBody: unknown = states, slowState1Ms = 0) {
+/** Answers states and townships; townships of state 1 wait for `state1` when given. */
+function reference(statesBody: unknown = states, state1?: Promise<unknown>) {
   lb.answer((r) => {
     if (r.url === '/api/states') return { body: JSON.stringify(statesBody) };
     const id = new URL(r.url, lb.root).searchParams.get('state_id') ?? '';
-    return { body: JSON.stringify(towns[id] ?? { data: [] }), delayMs: id === '1' ? slowState1Ms : 0 };
+    return { body: JSON.stringify(towns[id] ?? { data: [] }), until: id === '1' ? state1 : undefined };
   });
 }
 
-const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 5));
-};
 
 describe('StateCityController', () => {
   it('getStateList loads the states, then the townships of the first state', async () => {
@@ -34,7 +31,7 @@ describe('StateCityController', () => {
     const c = new StateCityController();
     await c.getStateList();
     expect(c.states[0].data.map((s) => s.id)).toEqual([1, 2]);
-    await until(() => c.townshipsLoaded);
+    await vi.waitFor(() => expect(c.townshipsLoaded).toBe(true));
     expect(c.townships).toHaveLength(1);
     expect(c.townships[0].data[0].nameMm).toBe('ကမာရွတ်');
     expect(lb.received.map((r) => r.url)).toEqual(['/api/states', '/api/townships?state_id=1']);
@@ -53,10 +50,16 @@ describe('StateCityController', () => {
   });
 
   it('the townships of the state asked for last win; a late answer for an earlier state is dropped', async () => {
-    reference(states, 150);
+    let release!: () => void;
+    reference(
+      states,
+      new Promise<void>((r) => (release = r)),
+    );
     const c = new StateCityController();
     const first = c.getTownList('1');
     await c.getTownList('2');
+    // the earlier state's answer arrives only now, after the later one's
+    release();
     await first;
     expect(c.townships).toHaveLength(1);
     expect(c.townships[0].data.map((t) => t.id)).toEqual([201]);

@@ -149,25 +149,29 @@ describe('Nav', () => {
   });
 
   it('the browser back button pops the top route and never returns into a replaced stack', async () => {
-    const settle = () => new Promise((r) => setTimeout(r, 50));
+    // the browser moves through its history in its own turn: wait for the event, not for a time
+    const moved = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    const back = async () => {
+      const done = moved();
+      window.history.back();
+      await done;
+    };
     render(createElement(NavigatorHost));
-    await act(settle);
     await act(async () => {
       Nav.offAll(Page, { label: 'login' });
       Nav.push(Page, { label: 'register' });
     });
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(back);
     expect(Nav.routes.map((r) => r.props.label)).toEqual(['login']);
     await act(async () => {
       Nav.push(Page, { label: 'x' });
+      const disarmed = moved();
+      // replacing the stack takes back the guard entry: the browser goes back once by itself
       Nav.offAll(Page, { label: 'home' });
-      await settle();
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 50));
+      await disarmed;
     });
+    // no guard entry is left: the next back press leaves the app instead of returning into the old stack
+    expect(window.history.state).toBeNull();
     expect(Nav.routes.map((r) => r.props.label)).toEqual(['home']);
   });
 });

@@ -19,6 +19,8 @@ export interface Answer {
   body?: string | Uint8Array;
   /** Wait before answering, in ms. */
   delayMs?: number;
+  /** Answer only once this has settled: a test holds an answer back and lets it go when it wants. */
+  until?: Promise<unknown>;
   /** Drop the connection without answering. */
   drop?: boolean;
 }
@@ -51,6 +53,7 @@ export async function startLoopback(): Promise<Loopback> {
       received.push(r);
       const a = await handler(r);
       if (a.delayMs) await new Promise((ok) => setTimeout(ok, a.delayMs));
+      if (a.until) await a.until.catch(() => undefined);
       if (a.drop) {
         req.socket.destroy();
         return;

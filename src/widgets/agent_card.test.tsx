@@ -97,12 +97,17 @@ describe('a tap on the row', () => {
   });
 
   it('taps are ignored while its request or its page is pending', async () => {
-    const { row } = await renderCard({ agent: agent(1) }, { detail: { status: 200, body: detailBody, delayMs: 150 } });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { row } = await renderCard({ agent: agent(1) }, { detail: { status: 200, body: detailBody, until: held } });
+    const asked = vi.spyOn(ServiceApiCall, 'getAgentDetail');
     fireEvent.click(row);
     fireEvent.click(row);
+    expect(asked).toHaveBeenCalledTimes(1);
+    release();
     await waitForPage('AgentDetailPage');
     fireEvent.click(row);
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(server.received).toHaveLength(1);
     expect(Nav.routes).toHaveLength(2);
   });
