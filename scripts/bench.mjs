@@ -6,6 +6,7 @@
 //   BENCH_RUNS=7   cold loads per page (at least 5)
 //   BENCH_SKIP_BUILD=1   measure dist/ and dist-floor/ as they are
 //   BENCH_STATIC=1   only the figures that need no browser (chunk weights, decoding)
+//   BENCH_ONLY=grid,agents   only these browser figures (loads, pdf, taps, heap, pictures, grid, agents)
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -18,6 +19,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const distFloor = join(root, 'dist-floor');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter(Boolean));
+const want = (what) => only.size === 0 || only.has(what);
 
 const phone = {
   viewport: { width: 412, height: 915 },
@@ -808,7 +811,7 @@ async function main() {
         .sort((a, b) => b.gz - a.gz);
 
       const times = { welcome: [], home: [], homeContent: [], floor: [], first: [] };
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < (want('loads') ? runs : 0); i++) {
         process.stdout.write(`\rcold loads ${i + 1}/${runs}… `);
         times.floor.push(await timeToText(browser, floor.origin + '/', 'Floor button', null));
         times.welcome.push(await timeToText(browser, app.origin + '/', 'Welcome To', null));
@@ -821,7 +824,8 @@ async function main() {
       const pdfAgent = app.signIns.find((x) => x.phone === '09333333333');
       const agentSession = pdfAgent ? await signIn({ ...app, signIns: [pdfAgent] }) : null;
       const pdf = [];
-      if (agentSession && pageTableHas('PaymentSuccessPage')) {
+      if (!want('pdf')) notes.push('BENCH_ONLY: the PDF export was not timed');
+      else if (agentSession && pageTableHas('PaymentSuccessPage')) {
         for (let i = 0; i < runs; i++) {
           process.stdout.write(`\rPDF exports ${i + 1}/${runs}… `);
           pdf.push(await pdfExportOnce(browser, app.origin, agentSession.token));
@@ -844,6 +848,7 @@ async function main() {
         floor: median(times.floor),
         first: median(times.first),
         spread: times,
+        loaded: times.floor.length > 0,
       };
 
       // the roads past the home shell, as the super agent (it buys from the company and receives its agents' orders)
@@ -857,15 +862,15 @@ async function main() {
         }
       };
       if (agent) {
-        results.taps = await attempt('taps to pages', () => tapTimes(browser, app.origin, agent.token));
+        if (want('taps')) results.taps = await attempt('taps to pages', () => tapTimes(browser, app.origin, agent.token));
         for (const f of results.taps?.failed ?? []) notes.push(`a tap not measured (${f})`);
         console.log('done');
-        results.heaps = await attempt('the buy road ten times', () => heapOverWalks(browser, app.origin, agent.token));
+        if (want('heap')) results.heaps = await attempt('the buy road ten times', () => heapOverWalks(browser, app.origin, agent.token));
         console.log('done');
-        results.pictures = await attempt('the Product tab pictures', () => productTabPictureBytes(browser, app.origin, agent.token));
+        if (want('pictures')) results.pictures = await attempt('the Product tab pictures', () => productTabPictureBytes(browser, app.origin, agent.token));
         process.stdout.write('scrolling… ');
-        if (pageTableHas('PdListByBrandPage')) results.gridAppend = await attempt('the product grid page appends', () => gridFigures(browser, app.origin, agent.token));
-        results.gridScroll = await attempt('the 1,000-product grid', () =>
+        if (want('grid') && pageTableHas('PdListByBrandPage')) results.gridAppend = await attempt('the product grid page appends', () => gridFigures(browser, app.origin, agent.token));
+        if (want('grid')) results.gridScroll = await attempt('the 1,000-product grid', () =>
           scrollLongTasks(
             browser,
             app.origin,
@@ -880,7 +885,7 @@ async function main() {
           ),
         );
       } else notes.push('no super agent sign-in: the road figures are missing');
-      if (session) {
+      if (session && want('agents')) {
         results.agentScroll = await attempt('the 1,000-agent list', () =>
           scrollLongTasks(
             browser,
@@ -946,29 +951,33 @@ async function main() {
       ]),
     );
     if (r.exportLibsKb) lines.push(row(['Receipt export libraries, loaded on the first export (gzip)', kb(r.exportLibsKb), '', '', '', '']));
-    lines.push(
-      row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
-    );
-    lines.push(
-      row([
-        `Home shell: time to text (median)${r.role ? ` (${r.role})` : ''}`,
-        r.home === null ? 'n/a' : ms(r.home),
-        ms(r.floor),
-        r.home === null ? '' : (r.home / r.floor).toFixed(2),
-        `≤ ${targets.home}`,
-        r.home === null ? '' : met(r.home / r.floor <= targets.home),
-      ]),
-    );
+    if (r.loaded) {
+      lines.push(
+        row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
+      );
+      lines.push(
+        row([
+          `Home shell: time to text (median)${r.role ? ` (${r.role})` : ''}`,
+          r.home === null ? 'n/a' : ms(r.home),
+          ms(r.floor),
+          r.home === null ? '' : (r.home / r.floor).toFixed(2),
+          `≤ ${targets.home}`,
+          r.home === null ? '' : met(r.home / r.floor <= targets.home),
+        ]),
+      );
+    }
     if (r.pdf.length) {
       const t = median(r.pdf.map((x) => x.ms));
       lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median)`, ms(t), '', '', `≤ ${ms(targets.pdfMs)}`, met(t <= targets.pdfMs)]));
       lines.push(row(['Scripts loaded by the PDF tap (pdf-lib, html-to-image)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
     }
-    if (r.homeContent !== null && r.homeContent !== undefined)
-      lines.push(row([`Home shell: time to the dashboard's tiles (median)${r.role ? ` (${r.role})` : ''}`, ms(r.homeContent), ms(r.floor), (r.homeContent / r.floor).toFixed(2), '', '']));
-    lines.push(
-      row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
-    );
+    if (r.loaded) {
+      if (r.homeContent !== null && r.homeContent !== undefined)
+        lines.push(row([`Home shell: time to the dashboard's tiles (median)${r.role ? ` (${r.role})` : ''}`, ms(r.homeContent), ms(r.floor), (r.homeContent / r.floor).toFixed(2), '', '']));
+      lines.push(
+        row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
+      );
+    }
   }
   if (results?.taps) {
     const t = results.taps;
@@ -1051,7 +1060,7 @@ async function main() {
   }
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
-    lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.loaded) lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
     if (results.pdf.length) lines.push(`Spread of the PDF exports: ${spread(results.pdf.map((x) => x.ms))}.`);
     if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
   }
