@@ -26,8 +26,12 @@ import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { DrawerList } from '../drawer/drawer_list';
 import { cardTargets, openTarget } from '../../app/route_table';
+import { loadingFrame } from '../../app/loading_frames';
 import { HomeFrag } from './home_frag';
 import { readStoredProfile } from './stored_profile';
+
+// the shell carries the frames its pages show while their code loads (the product page's)
+Nav.setLoadingFrames(loadingFrame);
 
 const ProductFrag = lazy(async () => ({ default: (await import('../product/product_frag')).ProductFrag }));
 const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
