@@ -1,31 +1,22 @@
 // The product page's frame: its app bar (back, "Product", the cart badge) and, while the product
 // loads, the name the opener showed above a spinner. The home shell carries it, so a tap on a
 // product shows this frame while the page's own code is still on its way.
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Badge from '@mui/material/Badge';
 import { Nav } from '../platform/nav';
-import { centerCircularProgressIndicator } from '../common/commom';
+import { buildBackAppbar, centerCircularProgressIndicator } from '../common/commom';
 import { countLines } from '../utils/cart_store';
 import { MdiIcon } from './mdi_icon';
-import { brand, jakarta } from '../app/theme';
+import { brand } from '../app/theme';
 
 export function DetailAppBar({ badge }: { badge: number }) {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: brand, color: '#fff' }}>
-      <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px !important' }}>
-        <IconButton aria-label="Back" onClick={() => Nav.pop()} sx={{ color: '#fff' }}>
-          <MdiIcon codePoint={0xf0141} color="#fff" size={28} />
-        </IconButton>
-        <div style={{ textAlign: 'center', color: '#fff', fontFamily: jakarta, fontSize: 16 }}>Product</div>
-        <IconButton aria-label="Cart" onClick={() => void Nav.offAll('HomePage', { tab: 2 })} sx={{ color: '#fff' }}>
-          <Badge badgeContent={badge} showZero color="default" sx={{ '& .MuiBadge-badge': { bgcolor: '#fff', color: brand, fontWeight: 700 } }}>
-            <MdiIcon codePoint={0xf0110} color="#fff" size={26} />
-          </Badge>
-        </IconButton>
-      </Toolbar>
-    </AppBar>
+  return buildBackAppbar(
+    'Product',
+    <IconButton aria-label="Cart" onClick={() => void Nav.offAll('HomePage', { tab: 2 })} sx={{ color: '#fff' }}>
+      <Badge badgeContent={badge} showZero color="default" sx={{ '& .MuiBadge-badge': { bgcolor: '#fff', color: brand, fontWeight: 700 } }}>
+        <MdiIcon codePoint={0xf0110} color="#fff" size={26} />
+      </Badge>
+    </IconButton>,
   );
 }
 
