@@ -1,6 +1,6 @@
 // One category's products in a grid that loads page by page as its end comes on screen. Only the
 // rows near the screen are rendered, so the grid stays smooth however many pages it holds.
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, observeElementRect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
@@ -93,7 +93,9 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => setMargin(top.current?.offsetTop ?? 0), []);
   const size = rowHeight();
-  const rows = Math.ceil(products.length / columns);
+  // an appended page's rows come in a render of their own, after the one that takes in the answer
+  const count = useDeferredValue(products.length);
+  const rows = Math.ceil(count / columns);
   const v = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
@@ -114,7 +116,7 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
           data-row={r.index}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, transform: `translateY(${r.start - margin}px)` }}
         >
-          {drawn.has(r.index) && <GridRow items={products.slice(r.index * columns, r.index * columns + columns)} />}
+          {drawn.has(r.index) && <GridRow items={products.slice(r.index * columns, Math.min(count, r.index * columns + columns))} />}
         </div>
       ))}
     </div>
