@@ -35,8 +35,8 @@ export function fittedFontSize(text: string, max = 16, min = 12): number {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A tile's picture: the placeholder until it has loaded and when it cannot be. One element less
- * and no inline styles, beside the general network picture, as a grid mounts a row of these at a time.
+ * A tile's picture: the placeholder until it has loaded and when it cannot be. The network picture's
+ * behaviour with one element less and its look from the stylesheet: a grid mounts a row of these at a time.
  */
 function TilePicture({ src }: { src: string }) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
