@@ -492,6 +492,8 @@ async function scrollLongTasks(browser, origin, token, reach, route) {
   const { context, page } = await throttledShell(browser, origin, token, false);
   try {
     await reach(page);
+    // a finger scrolls: no pointer rests over the list (the last tap's mouse would make each frame hit-test it)
+    await page.mouse.move(1, 1);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     return await page.evaluate(async (name) => {

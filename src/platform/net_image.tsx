@@ -13,6 +13,21 @@ export interface NetImageProps {
   placeholder?: ReactNode;
   alt?: string;
   style?: CSSProperties;
+  /** The width the picture is shown at (a `sizes` value): the browser then picks the size to fetch. */
+  sizes?: string;
+}
+
+/** The widths the picture server gives a picture at (`?w=`). */
+export const offeredWidths = [128, 256, 384, 512, 768, 1024] as const;
+
+/**
+ * A `srcset` of the picture at each offered width, so the browser fetches the size it shows;
+ * none for addresses that are not the server's (data, blob) or that already ask for a width.
+ */
+export function pictureSrcSet(src: string | null | undefined): string | undefined {
+  if (!src || !/^(https?:\/\/|\/(?!\/))/i.test(src) || /[?&]w=/.test(src)) return undefined;
+  const join = src.includes('?') ? '&' : '?';
+  return offeredWidths.map((w) => `${src}${join}w=${w} ${w}w`).join(', ');
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -23,8 +38,9 @@ export function NetImage(props: NetImageProps) {
   return <NetImageView key={props.src ?? ''} {...props} />;
 }
 
-function NetImageView({ src, width, height, fit = 'cover', placeholder = null, alt = '', style }: NetImageProps) {
+function NetImageView({ src, width, height, fit = 'cover', placeholder = null, alt = '', style, sizes }: NetImageProps) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  const srcSet = sizes ? pictureSrcSet(src) : undefined;
   return (
     <span
       data-net-image={state}
@@ -33,6 +49,8 @@ function NetImageView({ src, width, height, fit = 'cover', placeholder = null, a
       {state !== 'failed' && (
         <img
           src={src!}
+          srcSet={srcSet}
+          sizes={srcSet ? sizes : undefined}
           alt={alt}
           crossOrigin="anonymous"
           decoding="async"

@@ -6,12 +6,12 @@ import { Nav, type Route } from '../platform/nav';
 import { placeHolderImage } from '../common/commom';
 import { snackbarState, type SnackLook } from '../widgets/appcom_component/snackbar_overlay';
 
-/** A product picture at a complete address, centred with 5 of space around, stretched to fill. */
+/** A product picture at a complete address, centred with 5 of space around, stretched to fill; fetched at the size shown. */
 export function itmeImage(address: string, width: number, height: number): ReactNode {
   debugLog('image url : ' + address);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 5 }}>
-      <NetImage src={address} width={width} height={height} fit="fill" placeholder={placeHolderImage(width, 120)} />
+      <NetImage src={address} width={width} height={height} fit="fill" placeholder={placeHolderImage(width, 120)} sizes={`${Math.ceil(width)}px`} />
     </div>
   );
 }

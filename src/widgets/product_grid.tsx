@@ -4,6 +4,7 @@ import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { pictureUrl, placeholderAsset } from '../common/commom';
 import { assetUrl } from '../utils/stylling';
+import { pictureSrcSet } from '../platform/net_image';
 import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 import { elevation5 } from './appcom_component/glassy_card';
@@ -32,7 +33,10 @@ export function fittedFontSize(text: string, max = 16, min = 12): number {
   return min;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+type LoadState = 'loaded' | 'loading' | 'failed';
+
+/** A tile's picture is at most a third of the grid wide. */
+const tileSizes = () => `${Math.ceil(contentWidth() / 3)}px`;
 
 /**
  * A tile's picture: the placeholder until it has loaded and when it cannot be. The network picture's
@@ -40,12 +44,15 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  */
 function TilePicture({ src }: { src: string }) {
   const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  const srcSet = pictureSrcSet(src);
   return (
     <span data-net-image={state} className="vlm-pd-frame">
       {state !== 'failed' && (
         <img
           className="vlm-pd-img"
           src={src}
+          srcSet={srcSet}
+          sizes={srcSet ? tileSizes() : undefined}
           alt=""
           crossOrigin="anonymous"
           decoding="async"

@@ -112,7 +112,8 @@ describe('the product grid of a category', () => {
     await open();
     await waitFor(() => expect(controller().currentPage).toBe(2));
     expect(asked()).toEqual([1, 2]);
-    expect(screen.getByText('P2-3')).toBeInTheDocument();
+    // the appended rows come in a render of their own
+    expect(await screen.findByText('P2-3')).toBeInTheDocument();
   });
 
   it('a failed page 2 keeps page 1 and offers a retry that appends page 2', async () => {
@@ -201,6 +202,9 @@ describe('a page appended to the grid', () => {
     await screen.findByText('P1-0');
     show(true);
     await waitFor(() => expect(controller().currentPage).toBe(2));
+    // the appended rows come in a render of their own: wait for the grid to count them
+    const rowCount = () => document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows');
+    await waitFor(() => expect(rowCount()).toBe(String(Math.ceil(controller().products.length / 3))));
     const rows = () => [...document.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
     const ahead = rows().filter((i) => !rowsWithTiles().includes(i));
     // the screen shows the first rows; the page's rows past it wait for frames
