@@ -14,15 +14,26 @@ export function offsetIn(el: Element, scroller: Element): number {
 }
 
 /**
- * The room a row takes in its column: from its top to the next row's top, so that the margins
- * between rows count as they collapse. For the last row drawn, its height and the gap above it.
- * Rows are the siblings marked with `attribute`.
+ * The room each row takes in its column: from its top to the next row's top, so that the margins
+ * between rows count as they collapse; for the last row, its height and the gap above it. Rows are
+ * the children of `list` marked with `attribute`, keyed by its value. One layout read per row.
  */
-export function rowAdvance(el: Element, attribute = 'data-index'): number {
-  const box = el.getBoundingClientRect();
+export function rowAdvances(list: Element, attribute = 'data-index'): Map<string, number> {
+  const rows = [...list.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.hasAttribute(attribute));
+  const tops = rows.map((r) => r.offsetTop);
+  const out = new Map<string, number>();
+  rows.forEach((r, i) => {
+    const gap = i > 0 ? tops[i] - tops[i - 1] - rows[i - 1].offsetHeight : 0;
+    out.set(r.getAttribute(attribute)!, i + 1 < rows.length ? tops[i + 1] - tops[i] : r.offsetHeight + Math.max(0, gap));
+  });
+  return out;
+}
+
+/** The room one row takes, as `rowAdvances` measures it, with its neighbours marked the same way. */
+export function rowAdvance(el: HTMLElement, attribute = 'data-index'): number {
   const next = el.nextElementSibling;
-  if (next?.hasAttribute(attribute)) return next.getBoundingClientRect().top - box.top;
+  if (next instanceof HTMLElement && next.hasAttribute(attribute)) return next.offsetTop - el.offsetTop;
   const prev = el.previousElementSibling;
-  const gap = prev?.hasAttribute(attribute) ? box.top - prev.getBoundingClientRect().bottom : 0;
-  return box.height + Math.max(0, gap);
+  const gap = prev instanceof HTMLElement && prev.hasAttribute(attribute) ? el.offsetTop - prev.offsetTop - prev.offsetHeight : 0;
+  return el.offsetHeight + Math.max(0, gap);
 }

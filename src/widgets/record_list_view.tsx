@@ -6,7 +6,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { EndSentinel } from '../platform/end_sentinel';
-import { offsetIn, rowAdvance, scrollParent } from '../platform/list_geometry';
+import { offsetIn, rowAdvance, rowAdvances, scrollParent } from '../platform/list_geometry';
 import { windowSize } from '../platform/window_size';
 import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../common/commom';
 import { brand } from '../app/theme';
@@ -46,7 +46,7 @@ function RetryRow({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 /** From this many rows on, only the rows near the screen are in the page; shorter lists hold every row. */
-export const windowFrom = 100;
+export const windowFrom = 50;
 /** Rows drawn beyond each edge of the screen. */
 const overscan = 3;
 
@@ -111,15 +111,10 @@ function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: numb
   useLayoutEffect(() => {
     const el = box.current;
     if (!long || scroller !== null || !el) return;
-    const sizes: number[] = [];
-    for (const child of el.children) {
-      const i = child.getAttribute('data-index');
-      if (i === null) continue;
-      const size = rowAdvance(child);
-      known.current.set(keysNow.current[Number(i)], size);
-      sizes.push(size);
-    }
-    typical.current = sizes.length ? sizes.sort((a, b) => a - b)[sizes.length >> 1] : 0;
+    const sizes = rowAdvances(el);
+    for (const [i, size] of sizes) known.current.set(keysNow.current[Number(i)], size);
+    const all = [...sizes.values()].sort((a, b) => a - b);
+    typical.current = all.length ? all[all.length >> 1] : 0;
     const s = scrollParent(el);
     if (s === null) return;
     // the first drawing of the window is of the rows on screen now
