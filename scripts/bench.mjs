@@ -402,34 +402,89 @@ async function tapTimes(browser, origin, token) {
   };
 }
 
-/** The buy road ten times on one page; the JS heap after each walk, collected first. */
+/**
+ * In the page: `__buyWalk` walks the buy road by the screens' own texts, tapping as a finger
+ * would. It runs inside the page so that no driver code (a selector engine) is compiled into the
+ * heap being measured.
+ */
+function installBuyWalk() {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const shown = (e) => e.getClientRects().length > 0 && !e.closest('[inert], [aria-hidden="true"]');
+  const label = (e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const find = (name, exact, scope) => {
+    const all = [...document.querySelectorAll(`${scope} button, ${scope} [role="button"]`)].filter(shown);
+    return all.find((e) => label(e) === name) ?? (exact ? undefined : all.find((e) => label(e).includes(name)));
+  };
+  const until = async (f, what) => {
+    for (let t = 0; t < 3000; t++) {
+      const v = f();
+      if (v) return v;
+      await frame();
+    }
+    throw new Error(`not found: ${what}`);
+  };
+  const tap = async (name, exact = false, scope = 'body') => (await until(() => find(name, exact, scope), name)).click();
+  const text = (t) => until(() => [...document.querySelectorAll('body *')].some((e) => e.childElementCount === 0 && shown(e) && e.textContent.includes(t)), t);
+  window.__buyWalk = async ({ path, product }) => {
+    await tap('Product', true);
+    for (const step of path) await tap(step);
+    await tap(product);
+    await tap('Add to Cart');
+    await tap('Cart', true);
+    await tap('Checkout');
+    await tap('Pay Now');
+    await tap('သေချာသည်', false, '[role="dialog"]');
+    await text('Payment Information');
+    await tap('Go to Home');
+    await text('DashBoard');
+  };
+}
+
+/** Sizes by kind in a heap snapshot: compiled code, and the JS objects (code and the browser's own objects left out). */
+async function heapSplit(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const kinds = snap.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  let objects = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = kinds[snap.nodes[i + type]];
+    if (kind === 'code') code += snap.nodes[i + size];
+    else if (kind !== 'native' && kind !== 'synthetic') objects += snap.nodes[i + size];
+  }
+  return { code, objects };
+}
+
+/** The buy road ten times on one page; the JS heap after each walk, collected first, and its split after walks 2 and 10. */
 async function heapOverWalks(browser, origin, token, walks = 10) {
   const { context, page, cdp } = await throttledShell(browser, origin, token, false);
   const heaps = [];
+  const splits = [];
   try {
     await cdp.send('HeapProfiler.enable');
+    await page.evaluate(installBuyWalk);
+    const walk = `__buyWalk(${JSON.stringify({ path: shampooPath, product: shampoo })}).then(() => 'ok', (e) => String(e))`;
     for (let i = 0; i < walks; i++) {
       process.stdout.write(`\rbuy road ${i + 1}/${walks}… `);
-      await page.getByRole('button', { name: 'Product', exact: true }).click();
-      for (const step of shampooPath) await page.getByRole('button', { name: step }).first().click();
-      await page.getByRole('button', { name: shampoo }).first().click();
-      await page.getByRole('button', { name: 'Add to Cart' }).click();
-      await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
-      await page.getByRole('button', { name: 'Checkout' }).click();
-      await page.getByRole('button', { name: 'Pay Now' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'သေချာသည်' }).click();
-      await page.getByText('Payment Information', { exact: true }).waitFor({ timeout: 30_000 });
-      await page.getByRole('button', { name: 'Go to Home' }).click();
-      await page.getByText('DashBoard').first().waitFor();
+      const r = await cdp.send('Runtime.evaluate', { expression: walk, awaitPromise: true, returnByValue: true });
+      if (r.result?.value !== 'ok') throw new Error(`walk ${i + 1}: ${r.result?.value ?? r.exceptionDetails?.text}`);
       await page.waitForTimeout(600);
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+      if (i === 1 || i === 9) splits.push(await heapSplit(cdp));
     }
   } finally {
     await context.close();
   }
-  return heaps;
+  return { heaps, splits };
 }
 
 /** Long tasks (over 50 ms) while a list is scrolled from top to bottom on the throttled phone. */
@@ -990,10 +1045,16 @@ async function main() {
     }
     if (t.detail !== null) lines.push(row(['Tap on a product → detail text / floor cold load', ms(t.detail), ms(results.floor), (t.detail / results.floor).toFixed(2), '≤ 0.5', met(t.detail / results.floor <= 0.5)]));
   }
-  if (results?.heaps?.length >= 10) {
-    const h = results.heaps;
+  if (results?.heaps?.heaps.length >= 10) {
+    const h = results.heaps.heaps;
     const growth = (h[9] - h[1]) / h[1];
-    lines.push(row(['JS heap, buy road walk 2 → walk 10', `${(h[1] / 1048576).toFixed(1)} → ${(h[9] / 1048576).toFixed(1)} MB`, '', `${(growth * 100).toFixed(1)} %`, '≤ 10 %', met(growth <= 0.1)]));
+    lines.push(row(['JS heap, buy road walk 2 → walk 10', `${(h[1] / 1048576).toFixed(2)} → ${(h[9] / 1048576).toFixed(2)} MB`, '', `${(growth * 100).toFixed(1)} %`, '≤ 10 %', met(growth <= 0.1)]));
+    const [a, b] = results.heaps.splits;
+    if (a && b) {
+      const objects = (b.objects - a.objects) / a.objects;
+      lines.push(row(['… of it the JS objects (compiled code left out)', `${(a.objects / 1048576).toFixed(2)} → ${(b.objects / 1048576).toFixed(2)} MB`, '', `${(objects * 100).toFixed(1)} %`, '≤ 10 %', met(objects <= 0.1)]));
+      lines.push(row(['… of it the compiled code', `${(a.code / 1048576).toFixed(2)} → ${(b.code / 1048576).toFixed(2)} MB`, '', `${(((b.code - a.code) / a.code) * 100).toFixed(1)} %`, '', '']));
+    }
   }
   for (const [name, v] of [
     ['Scrolling a 1,000-product grid', results?.gridScroll],

@@ -50,8 +50,8 @@ const awesome = `"Font Awesome 6 Free", ${defaultFont}`;
 
 // -- bars, texts and spinners --------------------------------------------------------------------
 
-/** The app bar of a pushed page: brand colour, centred white title, a back button that pops. */
-export function buildBackAppbar(title: string): ReactNode {
+/** The app bar of a pushed page: brand colour, centred white title, a back button that pops, and `end` at its right. */
+export function buildBackAppbar(title: string, end?: ReactNode): ReactNode {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: brand, color: '#fff' }}>
       <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px !important' }}>
@@ -61,7 +61,7 @@ export function buildBackAppbar(title: string): ReactNode {
         <div style={{ textAlign: 'center', color: '#fff', fontFamily: jakarta, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </div>
-        <span />
+        {end ?? <span />}
       </Toolbar>
     </AppBar>
   );

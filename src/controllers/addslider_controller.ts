@@ -1,30 +1,11 @@
 // The banner types and the write of the banner add and edit forms.
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import type { Slidertypemodel } from '../data/models/slidertype_model';
 import { withLoadingDialog } from './write_action';
 
-interface TypeListState {
-  typeList: Slidertypemodel[];
-  isLoading: boolean;
-  typeError: string;
-}
-
-async function loadTypes(c: TypeListState): Promise<void> {
-  runInAction(() => {
-    c.typeError = '';
-    c.isLoading = true;
-  });
-  const model = await ServiceApiCall.getSliderTypeList();
-  const error = model === null ? await ServiceApiCall.getError() : '';
-  runInAction(() => {
-    if (model === null) c.typeError = error;
-    else c.typeList.splice(0, c.typeList.length, model);
-    c.isLoading = false;
-  });
-}
-
-export class AddSliderController implements TypeListState {
+/** What both banner form controllers hold: the banner types and the save's state. */
+abstract class SliderFormController {
   typeList: Slidertypemodel[] = [];
   isLoading = false;
   typeError = '';
@@ -32,34 +13,32 @@ export class AddSliderController implements TypeListState {
   save = { isLoading: false, error: '', success: '' };
 
   constructor() {
-    makeAutoObservable(this, { typeList: observable.shallow });
+    makeObservable(this, { typeList: observable.shallow, isLoading: observable, typeError: observable, save: observable });
   }
 
-  getSliderTypeList(): Promise<void> {
-    return loadTypes(this);
+  async getSliderTypeList(): Promise<void> {
+    runInAction(() => {
+      this.typeError = '';
+      this.isLoading = true;
+    });
+    const model = await ServiceApiCall.getSliderTypeList();
+    const error = model === null ? await ServiceApiCall.getError() : '';
+    runInAction(() => {
+      if (model === null) this.typeError = error;
+      else this.typeList.splice(0, this.typeList.length, model);
+      this.isLoading = false;
+    });
   }
+}
 
+export class AddSliderController extends SliderFormController {
   /** `productId` "-1": no product. Returns the error text, "" on success. */
   addSlider(type: string, url: string, productId: string, picture: string): Promise<string> {
     return withLoadingDialog(this.save, 'success', () => ServiceApiCall.addSlider(type, url, productId, picture));
   }
 }
 
-export class EditSliderController implements TypeListState {
-  typeList: Slidertypemodel[] = [];
-  isLoading = false;
-  typeError = '';
-  /** The save's state, for the loading dialog. */
-  save = { isLoading: false, error: '', success: '' };
-
-  constructor() {
-    makeAutoObservable(this, { typeList: observable.shallow });
-  }
-
-  getSliderTypeList(): Promise<void> {
-    return loadTypes(this);
-  }
-
+export class EditSliderController extends SliderFormController {
   /** `productId` "-1": no product. Returns the error text, "" on success. */
   editSlider(id: string, type: string, url: string, productId: string, picture: string): Promise<string> {
     return withLoadingDialog(this.save, 'success', () => ServiceApiCall.editSlider(id, type, url, productId, picture));

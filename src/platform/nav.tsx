@@ -57,6 +57,7 @@ class Navigator {
     throw new Error(`unknown page ${name}`);
   };
   private loader: (name: string) => Promise<ComponentType<any>> = async (name) => this.resolver(name);
+  private frames: (name: string, props: Record<string, unknown>) => ReactNode = () => undefined;
   private removedListeners: RouteListener[] = [];
   private backHandlers: Array<{ routeId: number; handler: () => boolean }> = [];
   /** Guard entry in the browser history while something can be popped. */
@@ -80,6 +81,15 @@ class Navigator {
   setPageResolver(resolver: (name: string) => ComponentType<any>, loader?: (name: string) => Promise<ComponentType<any>>): void {
     this.resolver = resolver;
     this.loader = loader ?? (async (name) => resolver(name));
+  }
+
+  /** What a page shows while its code loads, where it has more to show than a spinner. */
+  setLoadingFrames(frames: (name: string, props: Record<string, unknown>) => ReactNode): void {
+    this.frames = frames;
+  }
+
+  loadingFrame(name: string, props: Record<string, unknown>): ReactNode {
+    return this.frames(name, props);
   }
 
   /** A page of the table by name. */
@@ -380,7 +390,7 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
         style={{ ...fill, zIndex: z, visibility: covered ? 'hidden' : 'visible', background: '#fff', overflow: 'hidden' }}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={<PageFallback />}>
+          <Suspense fallback={Nav.loadingFrame(route.name, route.props) ?? <PageFallback />}>
             <C {...route.props} />
           </Suspense>
         </RouteContext.Provider>

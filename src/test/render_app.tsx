@@ -6,9 +6,11 @@ import { ToastOverlay } from '../widgets/appcom_component/toast_service';
 import { SnackbarOverlay } from '../widgets/appcom_component/snackbar_overlay';
 import { appTheme } from '../app/theme';
 import { loadPage, resolvePage } from '../app/page_table';
+import { loadingFrame } from '../app/loading_frames';
 import { resetApp } from './reset';
 
 Nav.setPageResolver(resolvePage, loadPage);
+Nav.setLoadingFrames(loadingFrame);
 
 /** Renders the frame with `page` as the only route (a page name of the table or a component). */
 export async function renderPage(page: PageRef, props?: Record<string, unknown>): Promise<RenderResult> {

@@ -2,29 +2,33 @@
 // debounced search box in the title's place.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '../platform/text_editing_controller';
-import { ActionAppBar } from './action_app_bar';
+import IconButton from '@mui/material/IconButton';
+import Search from '@mui/icons-material/Search';
+import { kitColors } from '../utils/stylling';
+import { ActionAppBar, AppBarBoxAction } from './action_app_bar';
 import { SearchBox } from './search_box';
+import type { ListSearch } from './list_search';
 
 export interface SearchAppBarProps {
   title: string;
-  searching: boolean;
-  search: TextEditingController;
+  search: ListSearch;
   hint: string;
-  onSearch: (text: string) => void;
+  /** What a reported text does; the list search by default. */
+  onSearch?: (text: string) => void;
   /** Shown out of search mode. */
   actions?: ReactNode;
   /** Shown in search mode. */
   searchActions?: ReactNode;
 }
 
-export const SearchAppBar = observer(function SearchAppBar({ title, searching, search, hint, onSearch, actions, searchActions }: SearchAppBarProps) {
+export const SearchAppBar = observer(function SearchAppBar({ title, search, hint, onSearch, actions, searchActions }: SearchAppBarProps) {
+  const searching = search.isSearch;
   return (
     <ActionAppBar
       title={
         searching ? (
           <div style={{ color: '#000' }}>
-            <SearchBox controller={search} hint={hint} onChanged={onSearch} />
+            <SearchBox controller={search.box} hint={hint} onChanged={onSearch ?? ((t) => search.onSearch(t))} />
           </div>
         ) : (
           title
@@ -34,6 +38,22 @@ export const SearchAppBar = observer(function SearchAppBar({ title, searching, s
     />
   );
 });
+
+/** The action that turns search mode on: a brand search icon in a white box, or a plain white one. */
+export function SearchAction({ search, plain = false }: { search: ListSearch; plain?: boolean }) {
+  if (plain) {
+    return (
+      <IconButton aria-label="Search" onClick={() => search.start()} sx={{ color: '#fff' }}>
+        <Search />
+      </IconButton>
+    );
+  }
+  return (
+    <AppBarBoxAction label="Search" onClick={() => search.start()}>
+      <Search style={{ color: kitColors.brand }} />
+    </AppBarBoxAction>
+  );
+}
 
 /** The result dialog of an agent write: a title and a message; a tap outside closes it. */
 export function resultDialogContent(title: string, message: string, titleColor: string): ReactNode {

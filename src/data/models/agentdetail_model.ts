@@ -1,5 +1,6 @@
 // The full record of one agent, which fills the agent editor.
 import { type Json, bool, decodeWith, int, reqObj, str } from './decode';
+import { personFields } from './person_fields';
 import { StateData } from './state_model';
 import { TownData } from './town_model';
 import { ParentData } from './parentagent_model';
@@ -29,17 +30,7 @@ export class AgentdetailModel {
 
   static fromJson(j: Json): AgentdetailModel {
     return new AgentdetailModel(
-      int(j, 'id'),
-      str(j, 'name'),
-      str(j, 'nick_name'),
-      str(j, 'profile_picture'),
-      str(j, 'phone_no'),
-      str(j, 'nrc_no'),
-      str(j, 'date_of_birth'),
-      str(j, 'address'),
-      str(j, 'facebook_id'),
-      str(j, 'tiktok_id'),
-      str(j, 'agent_id'),
+      ...personFields(j),
       reqObj(j, 'state', StateData.fromJson),
       reqObj(j, 'township', TownData.fromJson),
       reqObj(j, 'parent', ParentData.fromJson),

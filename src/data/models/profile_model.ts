@@ -1,6 +1,7 @@
 // The signed-in user's record ("/profile", and the stored "profile").
 import { debugLog } from '../../platform/debug';
-import { type Json, bool, decodeWith, int, obj, str } from './decode';
+import { type Json, bool, decodeWith, int, obj } from './decode';
+import { personFields } from './person_fields';
 import { StateData } from './state_model';
 import { TownData } from './town_model';
 import { ParentData } from './parentagent_model';
@@ -32,17 +33,7 @@ export class ProfileModel {
   static fromJson(j: Json): ProfileModel {
     debugLog('profile model', j);
     return new ProfileModel(
-      int(j, 'id'),
-      str(j, 'name'),
-      str(j, 'nick_name'),
-      str(j, 'profile_picture'),
-      str(j, 'phone_no'),
-      str(j, 'nrc_no'),
-      str(j, 'date_of_birth'),
-      str(j, 'address'),
-      str(j, 'facebook_id'),
-      str(j, 'tiktok_id'),
-      str(j, 'agent_id'),
+      ...personFields(j),
       obj(j, 'state', StateData.fromJson),
       obj(j, 'township', TownData.fromJson),
       obj(j, 'parent', ParentData.fromJson),

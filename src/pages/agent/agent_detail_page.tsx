@@ -6,7 +6,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Nav } from '../../platform/nav';
 import { Registry } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { DatePickerField } from '../../platform/date_picker';
 import { absolutePictureUrl, downloadPictureBase64 } from '../../platform/picture_download';
 import type { FileRef } from '../../platform/app_file';
 import { TextEditingController } from '../../platform/text_editing_controller';
@@ -19,12 +18,11 @@ import type { TownData } from '../../data/models/town_model';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, pictureUrl, runWithLoadingDialog, showErrorMessage } from '../../common/commom';
 import { ButtonBox } from '../../widgets/button_box';
-import { ImageSetView } from '../../widgets/image_set_view';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
-import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
-import { ChoiceBlock } from '../profile/edit_profile_page';
+import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, fillAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
+import { AgentFormRows } from '../authentication/agent_form_rows';
 
 export const pictureFailedText = 'The current picture could not be loaded. Please choose a new picture.';
 
@@ -89,15 +87,7 @@ export class _AgentDetailPageState implements RegionChoice, AgentFormTexts {
 
   getData(): void {
     const d = this.detail;
-    this.nameTextController.setText(d.name ?? '');
-    this.nickNameTextController.setText(d.nickName ?? '');
-    this.nrcTextController.setText(d.nrcNo ?? '');
-    this.dobTextController.setText(d.dateOfBirth ?? '');
-    this.phTextController.setText(d.phoneNo ?? '');
-    this.addressTextController.setText(d.address ?? '');
-    this.facebookTextController.setText(d.facebookId ?? '');
-    this.tiktokTextController.setText(d.tiktokId ?? '');
-    this.agentTextController.setText(d.agentId ?? '');
+    fillAgentFormTexts(this, d);
     this.stateId = d.state.id ?? -1;
     this.townshipId = d.township.id ?? -1;
     this.uplineName = d.parent.name ?? '';
@@ -219,31 +209,11 @@ const DetailBody = observer(function DetailBody({ state, isPending }: { state: _
   const sc = state.stateCity;
   if (sc.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
   if (sc.error !== '') return <>{centerErrorTextView(sc.error)}</>;
-  const states = sc.states[0]?.data;
-  const towns = sc.townships[0]?.data;
   const d = state.detail;
   const approve = d.showApproveButton === true;
   return (
     <div style={{ padding: '12px 14px 24px' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
-        <ImageSetView initialImage={state.pictureShown} onPicked={(b) => state.setPicture(b)} />
-      </div>
-      <IconTextInputFiled label="Name" controller={state.nameTextController} icon="images/contact.png" />
-      <IconTextInputFiled label="Nick Name" controller={state.nickNameTextController} icon="images/contact.png" />
-      <IconTextInputFiled label="Nrc" controller={state.nrcTextController} icon="images/nrc.png" />
-      <DatePickerField value={state._selectedDate} onPicked={(t) => state.pickDate(t)} label="Date Of Birth">
-        <IconTextInputFiled label="Date Of Birth" controller={state.dobTextController} icon="images/dob.png" />
-      </DatePickerField>
-      <IconTextInputFiled label="Phone" controller={state.phTextController} icon="images/ph.png" keyboardType="phone" />
-      <IconTextInputFiled label="Address" controller={state.addressTextController} icon="images/address.png" />
-      {states && (
-        <ChoiceBlock caption="Region / State" icon="images/region.png" items={states} chosen={state.chosenState} name={(s) => s.nameMm} onChosen={(s) => state.chooseState(s)} />
-      )}
-      {towns && (
-        <ChoiceBlock caption="Township" icon="images/city.png" items={towns} chosen={state.chosenTownship} name={(t) => t.nameMm ?? ''} onChosen={(t) => state.chooseTownship(t)} />
-      )}
-      <IconTextInputFiled label="Facebook ID" controller={state.facebookTextController} icon="images/fb.png" />
-      <IconTextInputFiled label="TikTok ID" controller={state.tiktokTextController} icon="images/fb.png" />
+      <AgentFormRows state={state} dobLabel="Date Of Birth" />
       <IconTextInputFiled label="Agent ID" controller={state.agentTextController} icon="images/agent.png" />
       <div style={{ ...AppTheme.hintStyle2, marginBottom: 4 }}>မိမိအထက်မှ ကိုယ်စားလှယ် ID</div>
       <div role="button" aria-label="Upline" tabIndex={0} onClick={() => void state.chooseParent()} style={{ ...greyBox, display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -7,13 +7,11 @@ import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import Button from '@mui/material/Button';
-import Search from '@mui/icons-material/Search';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { AgentController } from '../../controllers/agent_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import type { ParentData } from '../../data/models/parentagent_model';
@@ -21,8 +19,8 @@ import { showErrorMessage } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { AgentCard } from '../../widgets/agent_card';
 import { RecordListView } from '../../widgets/record_list_view';
-import { AppBarBoxAction } from '../../widgets/action_app_bar';
-import { SearchAppBar, resultDialogContent } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar, resultDialogContent } from '../../widgets/search_app_bar';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { brand } from '../../app/theme';
 import { readStoredProfile } from '../home/stored_profile';
@@ -73,16 +71,19 @@ function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
 }
 
 export class _AgentPageState {
-  readonly search = new TextEditingController();
-  isSearch = false;
+  readonly search: ListSearch;
   isCompany = false;
-  listKeyword = '';
 
   constructor(
     readonly controller: AgentController,
     readonly isPending: boolean,
   ) {
+    this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
     makeAutoObservable(this, { controller: false, search: false, isPending: false });
+  }
+
+  get listKeyword(): string {
+    return this.search.listKeyword;
   }
 
   get status(): number {
@@ -102,23 +103,12 @@ export class _AgentPageState {
     void this.controller.getAgent(page, keyword, refresh, this.status).catch((e) => debugLog('agent list', e));
   }
 
-  startSearch(): void {
-    this.isSearch = true;
-  }
-
-  onSearch(text: string): void {
-    this.listKeyword = text;
-    this.load(0, text, true);
-  }
-
   more(): void {
-    const c = this.controller;
-    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+    this.search.more();
   }
 
   /** After the agent's editor closed with true: the first page again, without a search. */
   reload(): void {
-    this.listKeyword = '';
     this.search.clear();
     this.load(1, '', true);
   }
@@ -166,18 +156,7 @@ export const AgentPage = observer(function AgentPage({ isPending = false }: { is
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar
-        title="Agents"
-        searching={state.isSearch}
-        search={state.search}
-        hint="Search Agents"
-        onSearch={(t) => state.onSearch(t)}
-        actions={
-          <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
-            <Search style={{ color: brand }} />
-          </AppBarBoxAction>
-        }
-      />
+      <SearchAppBar title="Agents" search={state.search} hint="Search Agents" actions={<SearchAction search={state.search} />} />
       <div data-testid="agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         <RecordListView
           list={c}

@@ -2,16 +2,14 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Search from '@mui/icons-material/Search';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import IconButton from '@mui/material/IconButton';
 import { useController } from '../../platform/registry';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { AgentReportController } from '../../controllers/agent_report_controller';
 import type { AgentReportData } from '../../data/models/agentreport_model';
 import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, rowTextFill } from '../../common/commom';
 import { MyUtils } from '../../utils/myutils';
-import { SearchAppBar } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
 
 /** A sale figure cut and without "," ("15,000.00" reads "15000 MMK"); an absent one "0 MMK". */
 export function saleText(v: string | null | undefined): string {
@@ -21,15 +19,12 @@ export function saleText(v: string | null | undefined): string {
 }
 
 export class _AgentReportPageState {
-  readonly search = new TextEditingController();
-  isSearch = false;
+  readonly search: ListSearch;
 
   constructor(readonly controller: AgentReportController) {
+    // one page only: each reported text loads the report again with it
+    this.search = new ListSearch((_page, keyword) => void controller.getAgentReportList(keyword));
     makeAutoObservable(this, { controller: false, search: false });
-  }
-
-  startSearch(): void {
-    this.isSearch = true;
   }
 }
 
@@ -61,18 +56,7 @@ export const AgentReportPage = observer(function AgentReportPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar
-        title="Agents"
-        searching={state.isSearch}
-        search={state.search}
-        hint="Search Agent"
-        onSearch={(t) => void c.getAgentReportList(t)}
-        actions={
-          <IconButton aria-label="Search" onClick={() => state.startSearch()} sx={{ color: '#fff' }}>
-            <Search />
-          </IconButton>
-        }
-      />
+      <SearchAppBar title="Agents" search={state.search} hint="Search Agent" actions={<SearchAction search={state.search} plain />} />
       <div data-testid="agent-report" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         {body}
       </div>

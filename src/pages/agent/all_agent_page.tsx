@@ -4,18 +4,16 @@ import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Person from '@mui/icons-material/Person';
-import Search from '@mui/icons-material/Search';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { AppBarBoxAction } from '../../widgets/action_app_bar';
-import { SearchAppBar } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { AgentNameRow } from '../../widgets/agent_name_row';
-import { brand } from '../../app/theme';
 import { readStoredProfile } from '../home/stored_profile';
 
 export interface AllAgentPageProps {
@@ -26,18 +24,21 @@ export interface AllAgentPageProps {
 }
 
 export class _AllAgentPageState {
-  readonly search = new TextEditingController();
-  isSearch = false;
+  readonly search: ListSearch;
   currentAgId = 0;
   currentAgName = '';
-  listKeyword = '';
 
   constructor(
     readonly controller: AllAgentsController,
     readonly listScope: string,
     readonly pointRc: boolean,
   ) {
+    this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
     makeAutoObservable(this, { controller: false, search: false });
+  }
+
+  get listKeyword(): string {
+    return this.search.listKeyword;
   }
 
   open(): void {
@@ -51,18 +52,8 @@ export class _AllAgentPageState {
     void this.controller.loadScope(this.listScope, page, keyword, refresh).catch((e) => debugLog('scoped agents', e));
   }
 
-  startSearch(): void {
-    this.isSearch = true;
-  }
-
-  onSearch(text: string): void {
-    this.listKeyword = text;
-    this.load(0, text, true);
-  }
-
   more(): void {
-    const c = this.controller;
-    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+    this.search.more();
   }
 
   openOwnRecord(): void {
@@ -84,10 +75,8 @@ export const AllAgentPage = observer(function AllAgentPage({ listScope = '', poi
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SearchAppBar
         title="Agents"
-        searching={state.isSearch}
         search={state.search}
         hint="Search Agents"
-        onSearch={(t) => state.onSearch(t)}
         actions={
           <>
             {showOwnRecord && (
@@ -95,9 +84,7 @@ export const AllAgentPage = observer(function AllAgentPage({ listScope = '', poi
                 <Person style={{ color: '#104480' }} />
               </AppBarBoxAction>
             )}
-            <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
-              <Search style={{ color: brand }} />
-            </AppBarBoxAction>
+            <SearchAction search={state.search} />
           </>
         }
       />

@@ -2,45 +2,35 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { SuperAgentController } from '../../controllers/super_agent_controller';
 import { AgentCard } from '../../widgets/agent_card';
 import { RecordListView } from '../../widgets/record_list_view';
-import { SearchAppBar } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
 
 export class _SuperAgentPageState {
-  readonly search = new TextEditingController();
-  isSearch = false;
-  listKeyword = '';
+  readonly search: ListSearch;
 
   constructor(readonly controller: SuperAgentController) {
+    this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
     makeAutoObservable(this, { controller: false, search: false });
   }
 
-  startSearch(): void {
-    this.isSearch = true;
+  get listKeyword(): string {
+    return this.search.listKeyword;
   }
 
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.getSuperAgent(page, keyword, refresh).catch((e) => debugLog('super agents', e));
   }
 
-  onSearch(text: string): void {
-    this.listKeyword = text;
-    this.load(0, text, true);
-  }
-
   more(): void {
-    const c = this.controller;
-    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+    this.search.more();
   }
 
   reload(): void {
-    this.listKeyword = '';
     this.search.clear();
     this.load(1, '', true);
   }
@@ -53,18 +43,7 @@ export const SuperAgentPage = observer(function SuperAgentPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar
-        title="Super Agents"
-        searching={state.isSearch}
-        search={state.search}
-        hint="Search Super Agent"
-        onSearch={(t) => state.onSearch(t)}
-        actions={
-          <IconButton aria-label="Search" onClick={() => state.startSearch()} sx={{ color: '#fff' }}>
-            <Search />
-          </IconButton>
-        }
-      />
+      <SearchAppBar title="Super Agents" search={state.search} hint="Search Super Agent" actions={<SearchAction search={state.search} plain />} />
       <div data-testid="super-agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         <RecordListView
           list={c}

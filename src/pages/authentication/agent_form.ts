@@ -74,6 +74,32 @@ export interface AgentFormTexts {
   readonly dobTextController: TextEditingController;
 }
 
+/** The personal fields of an agent's record, as the agent and profile records carry them. */
+export interface AgentFormRecord {
+  readonly name: string | null;
+  readonly nickName: string | null;
+  readonly nrcNo: string | null;
+  readonly dateOfBirth: string | null;
+  readonly phoneNo: string | null;
+  readonly address: string | null;
+  readonly facebookId: string | null;
+  readonly tiktokId: string | null;
+  readonly agentId: string | null;
+}
+
+/** Each text field takes its field of the record, "" where that is missing. */
+export function fillAgentFormTexts(f: AgentFormTexts, r: AgentFormRecord): void {
+  f.nameTextController.setText(r.name ?? '');
+  f.nickNameTextController.setText(r.nickName ?? '');
+  f.nrcTextController.setText(r.nrcNo ?? '');
+  f.dobTextController.setText(r.dateOfBirth ?? '');
+  f.phTextController.setText(r.phoneNo ?? '');
+  f.addressTextController.setText(r.address ?? '');
+  f.facebookTextController.setText(r.facebookId ?? '');
+  f.tiktokTextController.setText(r.tiktokId ?? '');
+  f.agentTextController.setText(r.agentId ?? '');
+}
+
 export function disposeAgentFormTexts(f: AgentFormTexts): void {
   for (const t of [
     f.nameTextController,

@@ -1,15 +1,23 @@
-// What the banner add and edit forms share: their state, checks, type chooser and link section.
+// What the banner add and edit forms share: their state, checks, type chooser, link section, save
+// and page.
+import type { ReactNode } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ImageIcon from '@mui/icons-material/Image';
 import { Nav } from '../../platform/nav';
+import { Registry } from '../../platform/registry';
+import type { FileRef } from '../../platform/app_file';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { canLaunchUrl } from '../../platform/open_url';
 import { downloadPictureBase64 } from '../../platform/picture_download';
 import { debugLog } from '../../platform/debug';
+import { SliderListController } from '../../controllers/slider_list_controller';
 import type { PdselectModel } from '../../data/models/pdselect_model';
 import type { StypeData } from '../../data/models/slidertype_model';
+import { centerCircularProgressIndicator, centerErrorTextView, showErrorMessage } from '../../common/commom';
+import { AdminAppBar, SaveCard } from '../../widgets/admin_app_bar';
 import { ButtonBox } from '../../widgets/button_box';
+import { SliderImageSetView } from '../../widgets/slider_image_set_view';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { kitColors } from '../../utils/stylling';
 
@@ -200,5 +208,56 @@ export const SliderFields = observer(function SliderFields({ state, types, onRem
         </div>
       )}
     </>
+  );
+});
+
+/**
+ * The save: once confirmed (and, on the edit form, the current picture's download is over), checks
+ * the form and sends it with `send`; on success the banner list reloads and the page closes with true.
+ */
+export function saveSlider(s: SliderFormState, send: (type: string, url: string, productId: string, picture: string) => Promise<string>, editing = false): void {
+  confirmSave(async (close) => {
+    if (editing) await s.pictureReady();
+    const failed = s.check();
+    if (failed) return showErrorMessage(failed);
+    const error = await send(s.typeValue, s.url.text.trim(), s.productId, s.picture);
+    close();
+    if (error !== '') return showErrorMessage(error);
+    void Registry.tryFind(SliderListController)?.getBannerList();
+    Nav.pop(true);
+  });
+}
+
+export interface SliderFormPageProps {
+  title: string;
+  /** The controller loading the banner types. */
+  types: { readonly isLoading: boolean; readonly typeError: string };
+  state: SliderFormState;
+  initialImage?: FileRef | null;
+  onSave: () => void;
+  darkSave?: boolean;
+  /** The fields below the picture. */
+  children: ReactNode;
+}
+
+/** A banner form page: the app bar with its save, then the picture and the fields once the types have loaded. */
+export const SliderFormPage = observer(function SliderFormPage({ title, types, state, initialImage, onSave, darkSave = false, children }: SliderFormPageProps) {
+  let body: ReactNode;
+  if (types.isLoading) body = centerCircularProgressIndicator();
+  else if (types.typeError !== '') body = centerErrorTextView(types.typeError);
+  else
+    body = (
+      <>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <SliderImageSetView initialImage={initialImage} onPicked={(b) => state.setPicture(b)} />
+        </div>
+        {children}
+      </>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AdminAppBar title={title} back="arrow" actions={<SaveCard onClick={onSave} dark={darkSave} />} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>{body}</div>
+    </div>
   );
 });

@@ -5,15 +5,14 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
-import Search from '@mui/icons-material/Search';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { AppBarBoxAction } from '../../widgets/action_app_bar';
-import { SearchAppBar } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { AgentNameRow } from '../../widgets/agent_name_row';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
@@ -49,9 +48,7 @@ export function showTypeDialog(message: string, onType: (type: 'customer' | 'sho
 const openList = (type: string, agentId: string, agentName: string) => Nav.push('CustomerShopListPage', { type, agentId, agentName, origin: 'drawer' });
 
 export class _CustomerShopAllAgentPageState {
-  isSearch = false;
-  readonly searchText = new TextEditingController();
-  listKeyword = '';
+  readonly search: ListSearch;
   currentAgId = 0;
   currentAgName = '';
 
@@ -59,7 +56,12 @@ export class _CustomerShopAllAgentPageState {
     readonly controller: AllAgentsController,
     readonly listScope: string,
   ) {
-    makeAutoObservable(this, { controller: false, searchText: false });
+    this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
+    makeAutoObservable(this, { controller: false, search: false });
+  }
+
+  get listKeyword(): string {
+    return this.search.listKeyword;
   }
 
   open(): void {
@@ -73,17 +75,8 @@ export class _CustomerShopAllAgentPageState {
     void this.controller.loadScope(this.listScope, page, keyword, refresh).catch((e) => debugLog('customer/shop agents', e));
   }
 
-  search(text: string): void {
-    this.listKeyword = text;
-    this.load(0, text, true);
-  }
-
   more(): void {
-    if (this.controller.hasNext && !this.controller.isLoading) this.load(this.controller.currentPage + 1, this.listKeyword, false);
-  }
-
-  startSearch(): void {
-    this.isSearch = true;
+    this.search.more();
   }
 
   viewOwn(): void {
@@ -112,15 +105,13 @@ export const CustomerShopAllAgentPage = observer(function CustomerShopAllAgentPa
       <AppBarBoxAction label="Create a customer or shop" onClick={() => state.createOwn()}>
         <PersonAdd style={{ color: '#E0154B' }} />
       </AppBarBoxAction>
-      <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
-        <Search style={{ color: '#E0154B' }} />
-      </AppBarBoxAction>
+      <SearchAction search={state.search} />
     </>
   );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar title="Customer/Shop All Agents" searching={state.isSearch} search={state.searchText} hint="Search Agents" onSearch={(t) => state.search(t)} actions={actions} />
+      <SearchAppBar title="Customer/Shop All Agents" search={state.search} hint="Search Agents" actions={actions} />
       <div data-testid="customer-shop-agents" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <AgentNameRow key={`${a.id}-${i}`} agent={a} icon={<Person style={{ color: '#4CAF50' }} />} onTap={() => state.allAgentCard(a)} />} />
       </div>

@@ -7,8 +7,6 @@ import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Drawer from '@mui/material/Drawer';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import StarPurple500 from '@mui/icons-material/StarPurple500';
@@ -18,7 +16,6 @@ import { Nav, useRoute } from '../../platform/nav';
 import { NetImage } from '../../platform/net_image';
 import { pictureUrl } from '../../common/commom';
 import { MdiIcon } from '../../widgets/mdi_icon';
-import { Dimesion } from '../../widgets/appcom_component/dimesion';
 import { AppConfigStyle } from '../../widgets/appcom_component/app_config_style';
 import { SliderListController } from '../../controllers/slider_list_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -26,19 +23,17 @@ import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { DrawerList } from '../drawer/drawer_list';
 import { cardTargets, openTarget } from '../../app/route_table';
+import { loadingFrame } from '../../app/loading_frames';
 import { HomeFrag } from './home_frag';
+import { bottomTabs, ShellTabs } from './shell_tabs';
 import { readStoredProfile } from './stored_profile';
+
+// the shell carries the frames its pages show while their code loads (the product page's)
+Nav.setLoadingFrames(loadingFrame);
 
 const ProductFrag = lazy(async () => ({ default: (await import('../product/product_frag')).ProductFrag }));
 const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
 const ProfileFrag = lazy(async () => ({ default: (await import('../profile/profile_frag')).ProfileFrag }));
-
-export const bottomTabs = [
-  { label: 'Home', glyph: 0xf02dc },
-  { label: 'Product', glyph: 0xf056e },
-  { label: 'Cart', glyph: 0xf0110 },
-  { label: 'Profile', glyph: 0xf0009 },
-] as const;
 
 /** The header's point row: "0 pt" without points. */
 function pointText(points: number | null, suffix: string): string {
@@ -257,30 +252,7 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
         </Suspense>
       </main>
 
-      <BottomNavigation
-        showLabels
-        value={index}
-        onChange={(_, v: number) => state._onItemTapped(v)}
-        sx={{
-          background: brand,
-          boxShadow: '0 -2px 12px rgba(0,0,0,0.25)',
-          height: 64,
-          flexShrink: 0,
-          '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.9)', minWidth: 0 },
-          '& .MuiBottomNavigationAction-root.Mui-selected': { color: white },
-          '& .MuiBottomNavigationAction-label': { fontSize: Dimesion.font12 - 1, fontFamily: jakarta },
-          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: Dimesion.font12 + 2, fontWeight: 600 },
-        }}
-      >
-        {bottomTabs.map((t, i) => (
-          <BottomNavigationAction
-            key={t.label}
-            label={t.label}
-            value={i}
-            icon={<MdiIcon codePoint={t.glyph} size={i === index ? Dimesion.height20 + 8 : 24} color="currentColor" />}
-          />
-        ))}
-      </BottomNavigation>
+      <ShellTabs index={index} onChange={(v) => state._onItemTapped(v)} />
 
       <Drawer
         anchor="left"

@@ -4,12 +4,8 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import CircularProgress from '@mui/material/CircularProgress';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { brand, jakarta } from '../../app/theme';
-import { MdiIcon } from '../../widgets/mdi_icon';
-import { Dimesion } from '../../widgets/appcom_component/dimesion';
-import { bottomTabs } from './home_page';
+import { ShellTabs } from './shell_tabs';
 
 
 export function ShellFrame() {
@@ -39,29 +35,7 @@ export function ShellFrame() {
       <main style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center', padding: 40 }}>
         <CircularProgress sx={{ color: brand }} />
       </main>
-      <BottomNavigation
-        showLabels
-        value={0}
-        sx={{
-          background: brand,
-          boxShadow: '0 -2px 12px rgba(0,0,0,0.25)',
-          height: 64,
-          flexShrink: 0,
-          '& .MuiBottomNavigationAction-root': { color: 'rgba(255,255,255,0.9)', minWidth: 0 },
-          '& .MuiBottomNavigationAction-root.Mui-selected': { color: '#fff' },
-          '& .MuiBottomNavigationAction-label': { fontSize: Dimesion.font12 - 1, fontFamily: jakarta },
-          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: Dimesion.font12 + 2, fontWeight: 600 },
-        }}
-      >
-        {bottomTabs.map((t, i) => (
-          <BottomNavigationAction
-            key={t.label}
-            label={t.label}
-            value={i}
-            icon={<MdiIcon codePoint={t.glyph} size={i === 0 ? Dimesion.height20 + 8 : 24} color="currentColor" />}
-          />
-        ))}
-      </BottomNavigation>
+      <ShellTabs index={0} />
     </div>
   );
 }

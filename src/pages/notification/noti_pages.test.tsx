@@ -63,6 +63,25 @@ describe('the inbox and the announcements', () => {
     await waitFor(() => expect(Nav.top).toMatchObject({ name: 'OrderDetailPage', props: { orderId: 1006, canAct: 0 } }));
   });
 
+  it.each([
+    ['NotiDetailPage', 'Notification', true],
+    ['NotiDetailPage', 'Notification', false],
+    ['AnnouncementNotiDetailPage', 'Announcement Notification Detail', true],
+    ['AnnouncementNotiDetailPage', 'Announcement Notification Detail', false],
+  ])('%s titled "%s", the detail answered %s: the record, else the error text', async (name, title, answered) => {
+    if (answered) serve(items);
+    else lb.answer(() => ({ status: 422, body: JSON.stringify({ message: 'No such notification' }) }));
+    await renderPage(name, { id: '7' });
+    if (answered) {
+      expect(await screen.findByText('Detail 7')).toBeInTheDocument();
+      expect(screen.getByText('Text of 7')).toBeInTheDocument();
+    } else {
+      expect(await screen.findByText('No such notification')).toBeInTheDocument();
+      expect(screen.queryByText('Detail 7')).toBeNull();
+    }
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
   it('the announcement list shows announcements only, with the button to add one', async () => {
     serve(items);
     await renderPage('AnnouncementNotiListPage');

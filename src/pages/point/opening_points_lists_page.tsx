@@ -2,7 +2,6 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Search from '@mui/icons-material/Search';
 import Close from '@mui/icons-material/Close';
 import Person from '@mui/icons-material/Person';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
@@ -12,42 +11,37 @@ import IconButton from '@mui/material/IconButton';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-import { AppBarBoxAction } from '../../widgets/action_app_bar';
-import { SearchAppBar } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
 import { AllAgentsList } from '../../widgets/all_agents_list';
-import { brand } from '../../app/theme';
 import { editableAgentId } from './opening_points';
 
 export const openingSearchDelayMs = 500;
 
 export class _OpeningPointsListsPageState {
-  readonly search = new TextEditingController();
-  isSearch = false;
-  listKeyword = '';
+  readonly search: ListSearch;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly controller: AllAgentsController) {
+    this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
     makeAutoObservable<this, 'timer'>(this, { controller: false, search: false, timer: false });
+  }
+
+  get listKeyword(): string {
+    return this.search.listKeyword;
   }
 
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.getAllAgents(page, keyword, refresh).catch((e) => debugLog('opening points agents', e));
   }
 
-  startSearch(): void {
-    this.isSearch = true;
-  }
-
   stopSearch(): void {
     this.cancelTimer();
-    this.isSearch = false;
-    this.search.clear();
-    this.listKeyword = '';
+    this.search.stop();
     this.load(0, '', false);
   }
 
@@ -56,18 +50,12 @@ export class _OpeningPointsListsPageState {
     this.cancelTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
-      this.setKeyword(text);
-      this.load(0, text, true);
+      this.search.onSearch(text);
     }, openingSearchDelayMs);
   }
 
-  setKeyword(text: string): void {
-    this.listKeyword = text;
-  }
-
   more(): void {
-    const c = this.controller;
-    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+    this.search.more();
   }
 
   async edit(a: AgentData): Promise<void> {
@@ -80,7 +68,6 @@ export class _OpeningPointsListsPageState {
 
   clearSearch(): void {
     this.cancelTimer();
-    this.listKeyword = '';
     this.search.clear();
   }
 
@@ -146,15 +133,10 @@ export const OpeningPointsListsPage = observer(function OpeningPointsListsPage()
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SearchAppBar
         title="Agent Opening Points"
-        searching={state.isSearch}
         search={state.search}
         hint="Search Agents"
         onSearch={(t) => state.onSearch(t)}
-        actions={
-          <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
-            <Search style={{ color: brand }} />
-          </AppBarBoxAction>
-        }
+        actions={<SearchAction search={state.search} />}
         searchActions={
           <IconButton aria-label="Close search" onClick={() => state.stopSearch()} sx={{ color: '#fff' }}>
             <Close />

@@ -2,46 +2,37 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import Search from '@mui/icons-material/Search';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
-import { AppBarBoxAction } from '../../widgets/action_app_bar';
-import { SearchAppBar } from '../../widgets/search_app_bar';
+import { ListSearch } from '../../widgets/list_search';
+import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { brand } from '../../app/theme';
 import { PointLines } from './opening_points_lists_page';
 
 export class _ResetByAgentPageState {
-  readonly search = new TextEditingController();
-  isSearch = false;
-  listKeyword = '';
+  readonly search: ListSearch;
 
   constructor(readonly controller: AllAgentsController) {
+    this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
     makeAutoObservable(this, { controller: false, search: false });
+  }
+
+  get listKeyword(): string {
+    return this.search.listKeyword;
   }
 
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.getAllAgents(page, keyword, refresh).catch((e) => debugLog('reset agents', e));
   }
 
-  startSearch(): void {
-    this.isSearch = true;
-  }
-
-  onSearch(text: string): void {
-    this.listKeyword = text;
-    this.load(0, text, true);
-  }
-
   more(): void {
-    const c = this.controller;
-    if (c.hasNext && !c.isLoading) this.load(c.currentPage + 1, this.listKeyword, false);
+    this.search.more();
   }
 
   async openReset(agentId: string, agentName: string): Promise<void> {
@@ -51,7 +42,6 @@ export class _ResetByAgentPageState {
   }
 
   clearSearch(): void {
-    this.listKeyword = '';
     this.search.clear();
   }
 }
@@ -74,15 +64,11 @@ export const ResetByAgentPage = observer(function ResetByAgentPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SearchAppBar
         title="Agents"
-        searching={state.isSearch}
         search={state.search}
         hint="Search Agents"
-        onSearch={(t) => state.onSearch(t)}
         actions={
           <>
-            <AppBarBoxAction label="Search" onClick={() => state.startSearch()}>
-              <Search style={{ color: brand }} />
-            </AppBarBoxAction>
+            <SearchAction search={state.search} />
             <button
               type="button"
               onClick={() => void state.openReset('', '')}

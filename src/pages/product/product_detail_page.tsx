@@ -3,12 +3,8 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
-import Badge from '@mui/material/Badge';
 import Close from '@mui/icons-material/Close';
-import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { FocusNode } from '../../platform/focus_node';
 import { windowSize } from '../../platform/window_size';
@@ -16,7 +12,7 @@ import { ProductDetailController } from '../../controllers/product_detail_contro
 import { ProductConfirmController } from '../../controllers/product_confirm_controller';
 import type { ProductDetailModel, Wholesale } from '../../data/models/product_detail_model';
 import { ReqPdModel } from '../../data/models/reqpd_model';
-import { centerCircularProgressIndicator, centerErrorTextView, photoHere, rowTextFill, showErrorMessage } from '../../common/commom';
+import { centerErrorTextView, photoHere, rowTextFill, showErrorMessage } from '../../common/commom';
 import { appendLine, countLines } from '../../utils/cart_store';
 import { Constant } from '../../utils/constant';
 import { buyTotal, groupedAmount, sellAmount, smallestTierQty, tierRowQty } from '../../utils/tier_price';
@@ -24,8 +20,9 @@ import { CartButton } from '../../widgets/cart_button';
 import { FillButtonWidget } from '../../widgets/fill_button_widget';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { MdiIcon } from '../../widgets/mdi_icon';
+import { DetailAppBar, DetailLoading, DetailTitle } from '../../widgets/product_detail_frame';
 import { cardTargets, openTarget } from '../../app/route_table';
-import { brand, jakarta } from '../../app/theme';
+import { brand } from '../../app/theme';
 import { amountLabel, ExpandableText, QtyStepper, QuantityRow, retailLabel, showQtyPriceDialog, TierLink, wholesaleLabel } from './product_parts';
 
 export interface ProductDetailPageProps {
@@ -130,24 +127,6 @@ export class ProductDetailState {
     this.snackTimer = null;
     this.snackShown = false;
   }
-}
-
-function DetailAppBar({ badge }: { badge: number }) {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: brand, color: '#fff' }}>
-      <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr 48px', px: '4px !important' }}>
-        <IconButton aria-label="Back" onClick={() => Nav.pop()} sx={{ color: '#fff' }}>
-          <MdiIcon codePoint={0xf0141} color="#fff" size={28} />
-        </IconButton>
-        <div style={{ textAlign: 'center', color: '#fff', fontFamily: jakarta, fontSize: 16 }}>Product</div>
-        <IconButton aria-label="Cart" onClick={() => void Nav.offAll('HomePage', { tab: 2 })} sx={{ color: '#fff' }}>
-          <Badge badgeContent={badge} showZero color="default" sx={{ '& .MuiBadge-badge': { bgcolor: '#fff', color: brand, fontWeight: 700 } }}>
-            <MdiIcon codePoint={0xf0110} color="#fff" size={26} />
-          </Badge>
-        </IconButton>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 const AddedSnack = observer(function AddedSnack({ state }: { state: ProductDetailState }) {
@@ -268,10 +247,6 @@ const Other = observer(function Other({
   );
 });
 
-function Title({ text }: { text: string }) {
-  return <h1 style={{ fontSize: 22, fontWeight: 700, margin: '0 0 8px' }}>{text}</h1>;
-}
-
 export const ProductDetailPage = observer(function ProductDetailPage({ productId, name }: ProductDetailPageProps) {
   const c = useController(ProductDetailController);
   const confirm = useController(ProductConfirmController);
@@ -285,16 +260,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({ productId
   const p = c.product;
   let body;
   if (c.isLoading || !c.loaded)
-    body = (
-      <>
-        {name ? (
-          <div style={{ padding: '12px 12px 0' }}>
-            <Title text={name} />
-          </div>
-        ) : null}
-        {centerCircularProgressIndicator()}
-      </>
-    );
+    body = <DetailLoading name={name} />;
   else if (c.error !== '') body = centerErrorTextView(c.error);
   else if (!p) body = centerErrorTextView('Unknown Error');
   else
@@ -302,7 +268,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({ productId
       <div style={{ background: '#F5F5F5', minHeight: '100%' }}>
         {photoHere(p.image, width - 1, height / 3)}
         <div style={{ padding: '12px 12px 4px' }}>
-          <Title text={p.name ?? ''} />
+          <DetailTitle text={p.name ?? ''} />
           <ExpandableText text={p.description ?? ''} />
         </div>
         <TabBar state={state} />

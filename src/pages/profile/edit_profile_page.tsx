@@ -1,13 +1,10 @@
 // The signed-in user's profile editor, filled from the stored profile.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { Nav } from '../../platform/nav';
 import { Registry } from '../../platform/registry';
 import { storage } from '../../platform/kv_store';
 import { debugLog } from '../../platform/debug';
-import { DatePickerField } from '../../platform/date_picker';
 import { absolutePictureUrl } from '../../platform/picture_download';
 import type { FileRef } from '../../platform/app_file';
 import { TextEditingController } from '../../platform/text_editing_controller';
@@ -22,11 +19,11 @@ import { ServiceApiCall } from '../../data/services/service_apicall';
 import { buildBackAppbar, centerCircularProgressIndicator, pictureUrl, showErrorMessage } from '../../common/commom';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { ButtonBox } from '../../widgets/button_box';
-import { ImageSetView } from '../../widgets/image_set_view';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
-import { AppTheme, assetUrl } from '../../utils/stylling';
+import { assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
-import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
+import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, fillAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
+import { AgentFormRows } from '../authentication/agent_form_rows';
 
 /** The stored profile ("profile" holds the body text JSON-encoded once more), or null. */
 export function readStoredProfile(): ProfileModel | null {
@@ -91,15 +88,7 @@ export class _EditProfilePageState implements RegionChoice, AgentFormTexts {
       const shown = this.pictureText.includes('http') ? this.pictureText : pictureUrl(this.pictureText, ServiceApiCall.imageBaseUrl);
       this.pictureShown = { path: absolutePictureUrl(shown) };
     }
-    this.nameTextController.setText(p.name ?? '');
-    this.nickNameTextController.setText(p.nickName ?? '');
-    this.phTextController.setText(p.phoneNo ?? '');
-    this.addressTextController.setText(p.address ?? '');
-    this.nrcTextController.setText(p.nrcNo ?? '');
-    this.dobTextController.setText(p.dateOfBirth ?? '');
-    this.facebookTextController.setText(p.facebookId ?? '');
-    this.tiktokTextController.setText(p.tiktokId ?? '');
-    this.agentTextController.setText(p.agentId ?? '');
+    fillAgentFormTexts(this, p);
     this.profileStateId = p.state?.id ?? -1;
     this.profileTownshipId = p.township?.id ?? -1;
     this.parentRecord = p.parent;
@@ -179,43 +168,6 @@ export class _EditProfilePageState implements RegionChoice, AgentFormTexts {
   }
 }
 
-const selectSx = { flex: 1, fontFamily: '"Noto Sans Myanmar", inherit', '& .MuiOutlinedInput-notchedOutline': { border: 0 } } as const;
-
-export function ChoiceBlock<T>(props: {
-  caption: string;
-  icon: string;
-  items: readonly T[];
-  chosen: T | null;
-  name: (t: T) => string;
-  onChosen: (t: T) => void;
-}) {
-  const { caption, icon, items, chosen, name, onChosen } = props;
-  const index = chosen ? items.indexOf(chosen) : -1;
-  return (
-    <div style={{ marginBottom: 10 }}>
-      <div style={{ ...AppTheme.hintStyle2, marginBottom: 4 }}>{caption}</div>
-      <div style={{ display: 'flex', alignItems: 'center', background: '#EEEEEE', borderRadius: 10, paddingLeft: 10 }}>
-        <img src={assetUrl(icon)} alt="" style={{ width: 24, height: 24 }} />
-        <Select
-          size="small"
-          value={index >= 0 ? String(index) : ''}
-          displayEmpty
-          onChange={(e) => onChosen(items[Number(e.target.value)])}
-          renderValue={() => (chosen ? name(chosen) : caption)}
-          inputProps={{ 'aria-label': caption }}
-          sx={selectSx}
-        >
-          {items.map((t, i) => (
-            <MenuItem key={i} value={String(i)} sx={{ fontFamily: '"Noto Sans Myanmar", inherit' }}>
-              {name(t)}
-            </MenuItem>
-          ))}
-        </Select>
-      </div>
-    </div>
-  );
-}
-
 const ParentBox = observer(function ParentBox({ state }: { state: _EditProfilePageState }) {
   const title = 'မိမိကို ရောင်းချမည့် ကိုယ်စားလှယ်';
   return (
@@ -239,31 +191,10 @@ const ParentBox = observer(function ParentBox({ state }: { state: _EditProfilePa
 });
 
 const EditBody = observer(function EditBody({ state }: { state: _EditProfilePageState }) {
-  const sc = state.stateCity;
-  if (sc.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
-  const states = sc.states[0]?.data;
-  const towns = sc.townships[0]?.data;
+  if (state.stateCity.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
   return (
     <div style={{ padding: '12px 14px 24px' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12 }}>
-        <ImageSetView initialImage={state.pictureShown} onPicked={(b) => state.setPicture(b)} />
-      </div>
-      <IconTextInputFiled label="Name" controller={state.nameTextController} icon="images/contact.png" />
-      <IconTextInputFiled label="Nick Name" controller={state.nickNameTextController} icon="images/contact.png" />
-      <IconTextInputFiled label="Nrc" controller={state.nrcTextController} icon="images/nrc.png" />
-      <DatePickerField value={state._selectedDate} onPicked={(d) => state.pickDate(d)} label="Birthday">
-        <IconTextInputFiled label="Birthday" controller={state.dobTextController} icon="images/dob.png" />
-      </DatePickerField>
-      <IconTextInputFiled label="Phone" controller={state.phTextController} icon="images/ph.png" keyboardType="phone" />
-      <IconTextInputFiled label="Address" controller={state.addressTextController} icon="images/address.png" />
-      {states && (
-        <ChoiceBlock caption="Region / State" icon="images/region.png" items={states} chosen={state.chosenState} name={(s) => s.nameMm} onChosen={(s) => state.chooseState(s)} />
-      )}
-      {towns && (
-        <ChoiceBlock caption="Township" icon="images/city.png" items={towns} chosen={state.chosenTownship} name={(t) => t.nameMm ?? ''} onChosen={(t) => state.chooseTownship(t)} />
-      )}
-      <IconTextInputFiled label="Facebook ID" controller={state.facebookTextController} icon="images/fb.png" />
-      <IconTextInputFiled label="TikTok ID" controller={state.tiktokTextController} icon="images/fb.png" />
+      <AgentFormRows state={state} dobLabel="Birthday" />
       {/* the agent code is shown, never edited */}
       <div inert style={{ pointerEvents: 'none' }}>
         <IconTextInputFiled label="Agent' Parent" controller={state.agentTextController} icon="images/agent.png" />
