@@ -19,21 +19,22 @@ export function offsetIn(el: Element, scroller: Element): number {
  * the children of `list` marked with `attribute`, keyed by its value. One layout read per row.
  */
 export function rowAdvances(list: Element, attribute = 'data-index'): Map<string, number> {
-  const rows = [...list.children].filter((c): c is HTMLElement => c instanceof HTMLElement && c.hasAttribute(attribute));
-  const tops = rows.map((r) => r.offsetTop);
+  const rows = [...list.children].filter((c) => c.hasAttribute(attribute));
+  const boxes = rows.map((r) => r.getBoundingClientRect());
   const out = new Map<string, number>();
   rows.forEach((r, i) => {
-    const gap = i > 0 ? tops[i] - tops[i - 1] - rows[i - 1].offsetHeight : 0;
-    out.set(r.getAttribute(attribute)!, i + 1 < rows.length ? tops[i + 1] - tops[i] : r.offsetHeight + Math.max(0, gap));
+    const gap = i > 0 ? boxes[i].top - boxes[i - 1].bottom : 0;
+    out.set(r.getAttribute(attribute)!, i + 1 < rows.length ? boxes[i + 1].top - boxes[i].top : boxes[i].height + Math.max(0, gap));
   });
   return out;
 }
 
 /** The room one row takes, as `rowAdvances` measures it, with its neighbours marked the same way. */
-export function rowAdvance(el: HTMLElement, attribute = 'data-index'): number {
+export function rowAdvance(el: Element, attribute = 'data-index'): number {
+  const box = el.getBoundingClientRect();
   const next = el.nextElementSibling;
-  if (next instanceof HTMLElement && next.hasAttribute(attribute)) return next.offsetTop - el.offsetTop;
+  if (next?.hasAttribute(attribute)) return next.getBoundingClientRect().top - box.top;
   const prev = el.previousElementSibling;
-  const gap = prev instanceof HTMLElement && prev.hasAttribute(attribute) ? el.offsetTop - prev.offsetTop - prev.offsetHeight : 0;
-  return el.offsetHeight + Math.max(0, gap);
+  const gap = prev?.hasAttribute(attribute) ? box.top - prev.getBoundingClientRect().bottom : 0;
+  return box.height + Math.max(0, gap);
 }

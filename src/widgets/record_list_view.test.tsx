@@ -11,28 +11,17 @@ interface Rec {
 const rowHeight = 60;
 
 // jsdom lays nothing out: every row wrapper stands where its place in the list puts it
-const saved = {
-  top: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop')!,
-  height: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!,
-};
+const layout = Element.prototype.getBoundingClientRect;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
-    configurable: true,
-    get(this: HTMLElement) {
-      const i = this.getAttribute('data-index');
-      return i === null ? 0 : Number(i) * rowHeight;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.hasAttribute('data-index') ? rowHeight : 0;
-    },
-  });
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const i = this.getAttribute('data-index');
+    if (i === null) return layout.call(this);
+    const top = Number(i) * rowHeight;
+    return { x: 0, y: top, top, bottom: top + rowHeight, left: 0, right: 400, width: 400, height: rowHeight, toJSON: () => ({}) } as DOMRect;
+  };
 });
 afterAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetTop', saved.top);
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', saved.height);
+  Element.prototype.getBoundingClientRect = layout;
 });
 
 /** IntersectionObserver under the test's control: `show(true)` puts the end marker in view. */
