@@ -108,6 +108,49 @@ describe('ProductGrid', () => {
   });
 });
 
+describe('ProductGrid tiles', () => {
+  const tile = () => screen.getByRole('button', { name: 'Thanakha Cream' });
+  const picture = () => tile().querySelector('[data-net-image]')!;
+  const photo = () => picture().querySelector('img:not([data-placeholder])');
+  const placeholder = () => picture().querySelector('img[data-placeholder]');
+
+  it('shows the name and the picture of the product at its address', async () => {
+    await renderPage(() => <ProductGrid products={[{ id: 5, name: 'Thanakha Cream', image: '/storage/products/5.png' }]} />);
+    expect(tile().textContent).toBe('Thanakha Cream');
+    expect(photo()?.getAttribute('src')).toMatch(/\/storage\/products\/5\.png$/);
+    expect(photo()?.getAttribute('decoding')).toBe('async');
+  });
+
+  it.each([
+    ['while it loads: the placeholder over the hidden picture', null, 'loading', true, true],
+    ['loaded: the picture alone', 'load', 'loaded', true, false],
+    ['failed: the placeholder alone', 'error', 'failed', false, true],
+  ] as const)('%s', async (_, event, state, hasPhoto, hasPlaceholder) => {
+    await renderPage(() => <ProductGrid products={[{ id: 5, name: 'Thanakha Cream', image: '/storage/products/5.png' }]} />);
+    if (event === 'load') fireEvent.load(photo()!);
+    if (event === 'error') fireEvent.error(photo()!);
+    expect(picture().getAttribute('data-net-image')).toBe(state);
+    expect(photo() !== null).toBe(hasPhoto);
+    expect(placeholder() !== null).toBe(hasPlaceholder);
+  });
+
+  it('a product without a picture shows the placeholder and asks for none', async () => {
+    await renderPage(() => <ProductGrid products={[{ id: 5, name: 'Thanakha Cream', image: null }]} />);
+    expect(picture().getAttribute('data-net-image')).toBe('failed');
+    expect(photo()).toBeNull();
+    expect(placeholder()).not.toBeNull();
+  });
+
+  it.each([
+    ['Thanakha Cream', '16px'],
+    ['Velmora Herbal Shampoo 250ml', '14px'],
+    ['Velmora ခေါင်းလျှော်ရည် Shampoo 30ml No.46', '12px'],
+  ])('the name %j is set in %s', async (name, size) => {
+    await renderPage(() => <ProductGrid products={[{ id: 5, name, image: null }]} />);
+    expect(screen.getByText(name).style.fontSize).toBe(size);
+  });
+});
+
 describe('ParentCategoryCard', () => {
   const categories = [new CateDatum(3, 'Skin Care', '/storage/c/3.png', null, null), new CateDatum(8, null, null, 3, 'Skin Care')];
 

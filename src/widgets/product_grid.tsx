@@ -1,12 +1,12 @@
 // A non-scrolling grid of product tiles (picture over name); a tap opens the product, or hands
 // it to the picker.
-import type { CSSProperties } from 'react';
+import { memo, useCallback, useState, type CSSProperties } from 'react';
 import { ServiceApiCall } from '../data/services/service_apicall';
-import { pictureUrl } from '../common/commom';
-import { itmeImage } from '../utils/overall';
+import { pictureUrl, placeholderAsset } from '../common/commom';
+import { assetUrl } from '../utils/stylling';
 import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
-import { GlassyCard } from './appcom_component/glassy_card';
+import { elevation5 } from './appcom_component/glassy_card';
 import { contentWidth } from './banner_slider';
 // one stylesheet for every grid: a <style> per grid would restyle the whole document each time a grid mounts
 import './product_grid.css';
@@ -32,49 +32,86 @@ export function fittedFontSize(text: string, max = 16, min = 12): number {
   return min;
 }
 
-const clampTwo: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A tile's picture: the placeholder until it has loaded and when it cannot be. The network picture's
+ * behaviour with one element less and its look from the stylesheet: a grid mounts a row of these at a time.
+ */
+function TilePicture({ src }: { src: string }) {
+  const [state, setState] = useState<LoadState>(src ? 'loading' : 'failed');
+  return (
+    <span data-net-image={state} className="vlm-pd-frame">
+      {state !== 'failed' && (
+        <img
+          className="vlm-pd-img"
+          src={src}
+          alt=""
+          crossOrigin="anonymous"
+          decoding="async"
+          loading="lazy"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state !== 'loaded' && <img className="vlm-pd-placeholder" src={assetUrl(placeholderAsset)} alt="" data-placeholder="" />}
+    </span>
+  );
+}
+
+interface TileProps {
+  product: ProductRow;
+  onTap: (p: ProductRow) => void;
+}
+
+const Tile = memo(function Tile({ product, onTap }: TileProps) {
+  const name = product.name ?? '';
+  const src = product.image ? pictureUrl(product.image, ServiceApiCall.serverRoot) : '';
+  return (
+    <div className="vlm-pd-tile" role="button" tabIndex={0} aria-label={name} onClick={() => onTap(product)}>
+      <div data-grid-picture="" className="vlm-pd-picture">
+        <div>
+          {/* a new address starts a new load */}
+          <TilePicture key={src} src={src} />
+        </div>
+      </div>
+      <div className="vlm-pd-name">
+        <span style={{ fontSize: fittedFontSize(name) }}>{name}</span>
+      </div>
+    </div>
+  );
+});
+
+/** The sizes that follow the screen, for the stylesheet (read once per grid). */
+function gridStyle(): CSSProperties {
+  return {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+    rowGap: Dimesion.height15,
+    columnGap: 7,
+    '--pd-radius': `${Dimesion.radius15 / 2}px`,
+    '--pd-shadow': elevation5('#000'),
+    '--pd-pic-w': `${contentWidth()}px`,
+    '--pd-pic-h': `${Dimesion.height40 + 80}px`,
+  } as CSSProperties;
+}
 
 export function ProductGrid({ products, pickerType, onSelect }: ProductGridProps) {
-  const tap = (p: ProductRow) => {
-    if (pickerType !== null && pickerType !== undefined) {
-      onSelect?.(p.id, p.name);
-      return;
-    }
-    void openTarget(cardTargets.productDetail(p.id, p.name));
-  };
+  const tap = useCallback(
+    (p: ProductRow) => {
+      if (pickerType !== null && pickerType !== undefined) {
+        onSelect?.(p.id, p.name);
+        return;
+      }
+      void openTarget(cardTargets.productDetail(p.id, p.name));
+    },
+    [pickerType, onSelect],
+  );
   return (
-    <div
-      data-product-grid=""
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: Dimesion.height15, columnGap: 7 }}
-    >
-      {products.map((p, i) => {
-        const name = p.name ?? '';
-        return (
-          <div key={p.id ?? `i${i}`} style={{ aspectRatio: '10 / 13', minWidth: 0 }}>
-            <GlassyCard shadowColor="#000" style={{ height: '100%', margin: 0 }} onClick={() => tap(p)}>
-              <div role="button" tabIndex={0} aria-label={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-                <div data-grid-picture="" style={{ flex: 8, minHeight: 0, overflow: 'hidden' }}>
-                  {itmeImage(p.image ? pictureUrl(p.image, ServiceApiCall.serverRoot) : '', contentWidth(), Dimesion.height40 + 80)}
-                </div>
-                <div
-                  style={{
-                    flex: 3,
-                    minHeight: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    padding: '0 6px',
-                    background: 'rgba(0, 0, 0, 0.1)',
-                    borderRadius: '0 0 10px 10px',
-                  }}
-                >
-                  <span style={{ ...clampTwo, fontSize: fittedFontSize(name), textAlign: 'center' }}>{name}</span>
-                </div>
-              </div>
-            </GlassyCard>
-          </div>
-        );
-      })}
+    <div data-product-grid="" style={gridStyle()}>
+      {products.map((p, i) => (
+        <Tile key={p.id ?? `i${i}`} product={p} onTap={tap} />
+      ))}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { loopbackForCases, type Answer } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Registry } from '../../platform/registry';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
+import { rowsToDraw } from './pdlisbybrand_page';
 
 const lb = loopbackForCases();
 beforeAll(() => {
@@ -125,10 +126,12 @@ describe('the product grid of a category', () => {
     await screen.findByText('P1-0');
     show(true);
     expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
-    expect(screen.getByText('P1-19')).toBeInTheDocument();
+    expect(controller().products.map((p) => p.name).slice(-1)).toEqual(['P1-19']);
+    expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('7');
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('P2-0')).toBeInTheDocument();
+    await waitFor(() => expect(controller().products).toHaveLength(40));
+    expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('14');
     expect(screen.queryByText('Internal Server Error')).toBeNull();
     expect(asked()).toEqual([1, 2, 2]);
   });
@@ -158,5 +161,56 @@ describe('the product grid of a category', () => {
     release();
     await act(() => older);
     expect(c.products.map((p) => p.name)).toEqual(['P1-0', 'P1-1']);
+  });
+});
+
+describe('the rows a draw mounts', () => {
+  const items = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ index: from + i }));
+  const set = (from: number, to: number) => new Set(items(from, to).map((r) => r.index));
+  it.each([
+    ['not measured yet: every row', items(0, 5), null, new Set<number>(), set(0, 5), false],
+    ['the first draw: the rows on screen, those ahead wait', items(0, 5), { startIndex: 0, endIndex: 3 }, new Set<number>(), set(0, 3), true],
+    ['the next frame: one row ahead joins', items(0, 5), { startIndex: 0, endIndex: 3 }, set(0, 3), set(0, 4), true],
+    ['the last row ahead joins: nothing waits', items(0, 5), { startIndex: 0, endIndex: 3 }, set(0, 4), set(0, 5), false],
+    ['a scroll by a row: the row ahead mounts, the row gone is dropped', items(1, 6), { startIndex: 1, endIndex: 4 }, set(0, 5), set(1, 6), false],
+    ['a jump: the rows on screen at once, none ahead', items(10, 15), { startIndex: 12, endIndex: 13 }, set(0, 5), set(12, 13), true],
+  ])('%s', (_, rows, onScreen, drawn, want, later) => {
+    expect(rowsToDraw(rows, onScreen, drawn)).toEqual({ rows: want, later });
+  });
+});
+
+describe('a page appended to the grid', () => {
+  /** Frames under the test's control: `frame()` runs the callbacks asked for so far. */
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  const frame = () =>
+    act(() => {
+      const now = frames;
+      frames = [];
+      for (const cb of now) cb(0);
+    });
+  const rowsWithTiles = () => [...document.querySelectorAll('[data-row]')].filter((r) => r.querySelector('[data-product-grid]')).map((r) => Number(r.getAttribute('data-row')));
+
+  it('mounts the rows on screen at once and the rows drawn ahead one per frame', async () => {
+    lb.answer((r) => ({ body: pageOf(r.url) === 1 ? page(1, 2, 3, 23) : page(2, 2, 20, 23) }));
+    await open();
+    await screen.findByText('P1-0');
+    show(true);
+    await waitFor(() => expect(controller().currentPage).toBe(2));
+    const rows = () => [...document.querySelectorAll('[data-row]')].map((r) => Number(r.getAttribute('data-row')));
+    const ahead = rows().filter((i) => !rowsWithTiles().includes(i));
+    // the screen shows the first rows; the page's rows past it wait for frames
+    expect(rowsWithTiles()[0]).toBe(0);
+    expect(ahead.length).toBeGreaterThan(1);
+    for (let n = 1; n <= ahead.length; n++) {
+      frame();
+      expect(rowsWithTiles()).toEqual(rows().slice(0, rows().length - ahead.length + n));
+    }
+    expect(frames).toHaveLength(0);
+    expect(screen.getByText(`P2-${ahead.length * 3 - 4}`)).toBeInTheDocument();
   });
 });

@@ -1,8 +1,8 @@
 // One category's products in a grid that loads page by page as its end comes on screen. Only the
 // rows near the screen are rendered, so the grid stays smooth however many pages it holds.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, observeElementRect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
 import { EndSentinel } from '../../platform/end_sentinel';
 import { windowSize } from '../../platform/window_size';
@@ -44,32 +44,79 @@ const GridRow = memo(
   (a, b) => a.items.length === b.items.length && a.items.every((p, i) => p === b.items[i]),
 );
 
+/**
+ * Which of the rows to draw now. The rows on screen always are; of the new rows past the screen
+ * (the rows drawn ahead) one joins per frame, and none while a new row on screen is drawn, so an
+ * appended page or a jump mounts one row of tiles at a time. `later` is true when some wait.
+ */
+export function rowsToDraw(
+  items: readonly { index: number }[],
+  onScreen: { startIndex: number; endIndex: number } | null,
+  drawn: ReadonlySet<number>,
+): { rows: Set<number>; later: boolean } {
+  const rows = new Set<number>();
+  const shown = (i: number) => onScreen === null || (i >= onScreen.startIndex && i <= onScreen.endIndex);
+  let budget = 1;
+  for (const r of items) {
+    if (!drawn.has(r.index) && shown(r.index)) budget = 0;
+  }
+  let later = false;
+  for (const r of items) {
+    if (drawn.has(r.index) || shown(r.index)) rows.add(r.index);
+    else if (budget > 0) {
+      rows.add(r.index);
+      budget--;
+    } else later = true;
+  }
+  return { rows, later };
+}
+
+/** The rows of `items` to draw; the ones kept waiting are drawn in the frames after. */
+function useRowsDrawn(items: readonly VirtualItem[], onScreen: { startIndex: number; endIndex: number } | null): Set<number> {
+  const drawn = useRef<ReadonlySet<number>>(new Set());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const { rows, later } = rowsToDraw(items, onScreen, drawn.current);
+  useLayoutEffect(() => {
+    drawn.current = rows;
+  });
+  useEffect(() => {
+    if (!later) return;
+    const f = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(f);
+  });
+  return rows;
+}
+
 function Grid({ products, scroller }: { products: readonly ProductDatum[]; scroller: React.RefObject<HTMLDivElement | null> }) {
   const top = useRef<HTMLDivElement>(null);
   // where the grid starts in the scroll area, read once it is laid out (not on every draw)
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => setMargin(top.current?.offsetTop ?? 0), []);
   const size = rowHeight();
-  const rows = Math.ceil(products.length / columns);
+  // an appended page's rows come in a render of their own, after the one that takes in the answer
+  const count = useDeferredValue(products.length);
+  const rows = Math.ceil(count / columns);
   const v = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
     estimateSize: () => size,
-    overscan: 4,
+    overscan: 2,
     observeElementRect: observeRect,
     scrollMargin: margin,
     // drawn with the next frame rather than inside each scroll event; the rows drawn ahead cover the wait
     useFlushSync: false,
   });
+  const items = v.getVirtualItems();
+  const drawn = useRowsDrawn(items, v.range);
   return (
     <div ref={top} data-product-rows={rows} style={{ height: v.getTotalSize(), position: 'relative' }}>
-      {v.getVirtualItems().map((r) => (
+      {items.map((r) => (
         <div
           key={r.key}
           data-row={r.index}
           style={{ position: 'absolute', top: 0, left: 0, right: 0, height: size, transform: `translateY(${r.start - margin}px)` }}
         >
-          <GridRow items={products.slice(r.index * columns, r.index * columns + columns)} />
+          {drawn.has(r.index) && <GridRow items={products.slice(r.index * columns, Math.min(count, r.index * columns + columns))} />}
         </div>
       ))}
     </div>
@@ -82,7 +129,7 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
   useEffect(() => {
     c.getPdlist(id, 1, true).catch((e) => debugLog('product page', e));
   }, [c, id]);
-
+  const appBar = useMemo(() => buildBackAppbar(title), [title]);
 
   let body = null;
   const laterFailed = c.errorText !== '' && c.pages.length > 0;
@@ -102,7 +149,7 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {buildBackAppbar(title)}
+      {appBar}
       <div ref={scroller} data-testid="product-list" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {body}
         {laterFailed && (
