@@ -15,6 +15,7 @@ import { ProfileController } from '../controllers/profile_controller';
 import { AgentDetailController } from '../controllers/agent_detail_controller';
 import { cardTargets, openTarget } from '../app/route_table';
 import { MdiIcon } from './mdi_icon';
+import './agent_card.css';
 
 export interface AgentCardProps {
   agent: AgentData;
@@ -66,20 +67,7 @@ function SquareButton({ label, codePoint, color, onPress }: { label: string; cod
         e.stopPropagation();
         onPress();
       }}
-      style={{
-        width: 34,
-        height: 34,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        margin: '0 3px',
-        padding: 0,
-        border: 0,
-        borderRadius: 6,
-        background: '#fff',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
-        cursor: 'pointer',
-      }}
+      className="vlm-agent-square"
     >
       <MdiIcon codePoint={codePoint} size={20} color={color} />
     </button>
@@ -148,32 +136,20 @@ export function AgentCard({
 
   const active = agent.accountStatusCode === 1;
   return (
-    <div style={{ borderBottom: '0.5px solid #BDBDBD' }}>
+    <div className="vlm-agent-row">
       <div
         role="button"
         tabIndex={0}
         data-agent-id={agent.id ?? ''}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', cursor: 'pointer' }}
+        className="vlm-agent-tap"
       >
         <MdiIcon codePoint={active ? 0xf0004 : 0xf0b56} size={28} color={active ? '#4CAF50' : brand} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            marginLeft: 10,
-            fontSize: 16,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="vlm-agent-name">
           {agent.name ?? ''}
         </span>
         {allowEdit === true && (
-          <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+          <span className="vlm-agent-edits">
             <SquareButton label="Stock" codePoint={0xf01bc} color="#BB4910" onPress={() => onShowProduct?.()} />
             <SquareButton label="Password" codePoint={0xf0773} color="#302E2D" onPress={() => onChangePassword?.()} />
             <SquareButton

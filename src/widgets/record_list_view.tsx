@@ -1,8 +1,13 @@
 // The body of a paged record list: the spinner, the error, the rows or the empty text, and under
 // the rows the paging spinner with the end marker, or a retry after a failed later page.
-import type { ReactNode } from 'react';
+// A row is drawn again only when its record, its place or what it reads changes, so a page added
+// at the end draws only its own rows; a long list keeps only the rows near the screen in the page.
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { EndSentinel } from '../platform/end_sentinel';
+import { offsetIn, rowAdvance, rowAdvances, scrollParent } from '../platform/list_geometry';
+import { windowSize } from '../platform/window_size';
 import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../common/commom';
 import { brand } from '../app/theme';
 
@@ -40,6 +45,127 @@ function RetryRow({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
+/** From this many rows on, only the rows near the screen are in the page; shorter lists hold every row. */
+export const windowFrom = 50;
+/** Rows drawn beyond each edge of the screen. */
+const overscan = 3;
+
+// each record object gets a key of its own, so a row keeps its drawing when rows before it go
+const recordKeys = new WeakMap<object, number>();
+let lastKey = 0;
+
+function rowKeys(rows: readonly unknown[]): string[] {
+  const seen = new Set<string>();
+  return rows.map((r, i) => {
+    let key = `i${i}`;
+    if (typeof r === 'object' && r !== null) {
+      let n = recordKeys.get(r);
+      if (n === undefined) recordKeys.set(r, (n = ++lastKey));
+      key = `r${n}`;
+    }
+    if (seen.has(key)) key = `${key}-${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+interface RowProps<R> {
+  record: R;
+  index: number;
+  row: (r: R, index: number) => ReactNode;
+}
+
+/** One row: drawn again only when its props change or an observable it read does. */
+const Row = observer(function Row({ record, index, row }: RowProps<unknown>) {
+  return <>{row(record, index)}</>;
+}) as <R>(props: RowProps<R>) => ReactNode;
+
+// A scroller not laid out yet (or under a test DOM) reports no size: the window's stands in.
+function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
+}
+
+// each row paints as a unit the browser keeps: a repaint elsewhere in the list (the paging
+// spinner turning, a row coming or going) does not paint the other rows again
+const rowStyle = { isolation: 'isolate' } as const;
+
+// the browser's scroll anchoring keeps the rows on screen in place when rows above change size
+const browserAnchors = () => false;
+
+function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: number) => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // where the rows start in the scroller, and the scroller's view when the list grew long
+  const [start, setStart] = useState({ margin: 0, offset: 0, height: 0 });
+  const margin = start.margin;
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const keysNow = useRef(keys);
+  keysNow.current = keys;
+  // the sizes of the rows as laid out when the whole list was last in the page
+  const known = useRef(new Map<string, number>());
+  const typical = useRef(0);
+  const long = rows.length >= windowFrom;
+  const windowed = long && scroller !== null;
+
+  // a list grown long: its rows' sizes while all are still there, then its scroller
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!long || scroller !== null || !el) return;
+    const sizes = rowAdvances(el);
+    for (const [i, size] of sizes) known.current.set(keysNow.current[Number(i)], size);
+    const all = [...sizes.values()].sort((a, b) => a - b);
+    typical.current = all.length ? all[all.length >> 1] : 0;
+    const s = scrollParent(el);
+    if (s === null) return;
+    // the first drawing of the window is of the rows on screen now
+    setStart({ margin: offsetIn(el, s), offset: s.scrollTop, height: s.clientHeight });
+    setScroller(s);
+  }, [long, scroller]);
+
+  const estimateSize = useCallback((i: number) => known.current.get(keysNow.current[i]) ?? typical.current, []);
+  const getItemKey = useCallback((i: number) => keysNow.current[i], []);
+  const v = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    enabled: windowed,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    overscan,
+    scrollMargin: margin,
+    initialOffset: start.offset,
+    initialRect: { width: 0, height: start.height },
+    measureElement: (el) => rowAdvance(el),
+    observeElementRect: observeRect,
+    // drawn with the next frame rather than inside each scroll event; the rows drawn ahead cover the wait
+    useFlushSync: false,
+  });
+  v.shouldAdjustScrollPositionOnItemSizeChange = browserAnchors;
+
+  // the rows stay in the normal flow (their margins collapse as before); spacers stand for the rest
+  let above = 0;
+  let below = 0;
+  let drawn: { index: number; key: string }[];
+  if (windowed) {
+    const items = v.getVirtualItems();
+    drawn = items.map((it) => ({ index: it.index, key: String(it.key) }));
+    above = items.length ? items[0].start - margin : 0;
+    below = v.getTotalSize() - (items.length ? items[items.length - 1].end - margin : 0);
+  } else {
+    drawn = keys.map((key, index) => ({ index, key }));
+  }
+  return (
+    <div ref={box}>
+      {above > 0 ? <div style={{ height: above }} /> : null}
+      {drawn.map(({ index, key }) => (
+        <div key={key} data-index={index} ref={windowed ? v.measureElement : undefined} style={rowStyle}>
+          <Row record={rows[index]} index={index} row={row} />
+        </div>
+      ))}
+      {below > 0 ? <div style={{ height: below }} /> : null}
+    </div>
+  );
+}
+
 function RecordListViewInner<R>({ list, emptyText, row, onEnd, pagingSpinner = true, bottomSpace = 0, needsPage = false }: RecordListViewProps<R>) {
   if (list.isLoading) return <>{centerCircularProgressIndicator()}</>;
   const laterPageFailed = list.errorText !== '' && list.rows.length > 0;
@@ -47,7 +173,7 @@ function RecordListViewInner<R>({ list, emptyText, row, onEnd, pagingSpinner = t
   if (needsPage && list.pages.length === 0) return null;
   return (
     <>
-      {list.rows.length === 0 && !laterPageFailed ? centerNoDataTextView(emptyText) : list.rows.map(row)}
+      {list.rows.length === 0 && !laterPageFailed ? centerNoDataTextView(emptyText) : <RowList rows={list.rows.slice()} row={row} />}
       {laterPageFailed ? (
         <RetryRow text={list.errorText} onRetry={() => void list.retry()} />
       ) : (

@@ -1,0 +1,159 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { RecordListView, windowFrom, type RecordListState } from './record_list_view';
+
+interface Rec {
+  id: number;
+  name: string;
+}
+
+const rowHeight = 60;
+
+// jsdom lays nothing out: every row wrapper stands where its place in the list puts it
+const layout = Element.prototype.getBoundingClientRect;
+beforeAll(() => {
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const i = this.getAttribute('data-index');
+    if (i === null) return layout.call(this);
+    const top = Number(i) * rowHeight;
+    return { x: 0, y: top, top, bottom: top + rowHeight, left: 0, right: 400, width: 400, height: rowHeight, toJSON: () => ({}) } as DOMRect;
+  };
+});
+afterAll(() => {
+  Element.prototype.getBoundingClientRect = layout;
+});
+
+/** IntersectionObserver under the test's control: `show(true)` puts the end marker in view. */
+const observers = new Set<IntersectionObserverCallback>();
+class FakeIO {
+  constructor(readonly cb: IntersectionObserverCallback) {}
+  observe() {
+    observers.add(this.cb);
+  }
+  disconnect() {
+    observers.delete(this.cb);
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+}
+function show(visible: boolean) {
+  act(() => {
+    for (const cb of observers) cb([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
+  });
+}
+beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIO));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  observers.clear();
+});
+
+const recs = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Agent ${from + i}` }));
+
+function listOf(rows: Rec[], hasNext = true): RecordListState<Rec> & { rows: Rec[] } {
+  return observable(
+    { isLoading: false, errorText: '', hasNext, pages: [{}], rows, canRetry: false, retry: () => Promise.resolve() },
+    { rows: observable.shallow, pages: observable.shallow },
+  );
+}
+
+/** The list in a scroller, with what each record was drawn as, and how often. */
+function draw(list: RecordListState<Rec>, marks = observable.map<number, string>()) {
+  const drawn = new Map<number, number>();
+  const onEnd = vi.fn();
+  render(
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: 700 }}>
+      <RecordListView
+        list={list}
+        emptyText="none"
+        onEnd={onEnd}
+        row={(r, i) => {
+          drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
+          return (
+            <div data-card={r.id}>
+              {i + 1}. {r.name}
+              {marks.get(r.id) ?? ''}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+  return { drawn, onEnd, marks };
+}
+
+const cards = () => [...document.querySelectorAll('[data-card]')].map((e) => Number(e.getAttribute('data-card')));
+const scroller = () => screen.getByTestId('scroller');
+
+describe('the rows of a record list', () => {
+  it.each([1, 12, windowFrom - 1])('a list of %i rows holds every row, each drawn once', (n) => {
+    const { drawn } = draw(listOf(recs(1, n)));
+    expect(cards()).toEqual(recs(1, n).map((r) => r.id));
+    expect([...drawn.values()].every((c) => c === 1)).toBe(true);
+  });
+
+  it('a page added at the end draws only its own rows; a change one row reads draws that row alone', () => {
+    const list = listOf(recs(1, 20));
+    const { drawn, marks } = draw(list);
+    act(() => runInAction(() => list.rows.push(...recs(21, 10))));
+    expect(cards()).toHaveLength(30);
+    expect(screen.getByText('30. Agent 30')).toBeInTheDocument();
+    expect(recs(1, 30).map((r) => drawn.get(r.id))).toEqual(Array(30).fill(1));
+
+    act(() => runInAction(() => marks.set(7, ' (moved)')));
+    expect(screen.getByText('7. Agent 7 (moved)')).toBeInTheDocument();
+    expect(drawn.get(7)).toBe(2);
+    expect([...drawn].filter(([id, c]) => id !== 7 && c !== 1)).toEqual([]);
+  });
+
+  it('a row that goes takes its place with it: the rows after it are drawn with their new numbers', () => {
+    const list = listOf(recs(1, 5));
+    draw(list);
+    act(() => runInAction(() => list.rows.splice(1, 1)));
+    expect(cards()).toEqual([1, 3, 4, 5]);
+    expect(screen.getByText('2. Agent 3')).toBeInTheDocument();
+  });
+
+  it('a long list holds only the rows near the screen, stands in for the rest, and still ends with the marker', async () => {
+    const n = 500;
+    const list = listOf(recs(1, 40));
+    const { onEnd } = draw(list);
+    await act(async () => runInAction(() => list.rows.push(...recs(41, n - 40))));
+    const first = cards();
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeLessThan(40);
+    // the space of the rows not drawn stays, so the scroller keeps its length and the end its place
+    const body = scroller().firstElementChild!;
+    const spacer = body.lastElementChild as HTMLElement;
+    expect(spacer.hasAttribute('data-index')).toBe(false);
+    expect(parseFloat(spacer.style.height)).toBe((n - first.length) * rowHeight);
+    expect(scroller().lastElementChild).toBe(screen.getByTestId('list-end'));
+
+    // scrolled to the end: the last rows are drawn, the first ones are not, and the end asks for more
+    await act(async () => {
+      scroller().scrollTop = n * rowHeight - 700;
+      fireEvent.scroll(scroller());
+    });
+    const last = cards();
+    expect(last).toContain(n);
+    expect(last).not.toContain(1);
+    expect(last.length).toBeLessThan(40);
+    expect(screen.getByText(`${n}. Agent ${n}`)).toBeInTheDocument();
+    const above = body.firstElementChild as HTMLElement;
+    expect(parseFloat(above.style.height)).toBe((last[0] - 1) * rowHeight);
+    show(true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a long list cut short again holds every row', async () => {
+    const list = listOf(recs(1, 200));
+    draw(list);
+    await act(async () => {});
+    expect(cards().length).toBeLessThan(40);
+    await act(async () => runInAction(() => list.rows.splice(20)));
+    expect(cards()).toEqual(recs(1, 20).map((r) => r.id));
+  });
+});
