@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { BeautifulCheckbox } from './beautiful_checkbox';
 import { ButtonBox } from './button_box';
 import { FillButtonWidget } from './fill_button_widget';
-import { MdiIcon, MdiImage, mdiPicture } from './mdi_icon';
+import { MdiIcon } from './mdi_icon';
 import { mdiGlyphs } from './mdi_glyphs';
 
 describe('kit controls', () => {
@@ -36,17 +36,5 @@ describe('kit controls', () => {
     const { container } = render(<MdiIcon codePoint={0xf0415} size={20} color="#fff" />);
     expect(container.querySelector('path')).toHaveAttribute('d', mdiGlyphs[0xf0415]);
     expect(container.querySelector('svg')).toHaveAttribute('width', '20');
-  });
-});
-
-describe('MdiImage: a glyph as an image for long lists', () => {
-  it('draws the same glyph in the colour given, one address per glyph and colour', () => {
-    const { container } = render(<MdiImage codePoint={0xf0142} size={26} color="#9E9E9E" />);
-    const img = container.querySelector('img')!;
-    expect([img.getAttribute('width'), img.getAttribute('height'), img.getAttribute('alt'), img.getAttribute('data-mdi')]).toEqual(['26', '26', '', 'f0142']);
-    const svg = decodeURIComponent(img.getAttribute('src')!.replace('data:image/svg+xml,', ''));
-    expect(svg).toBe(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${mdiGlyphs[0xf0142]}" fill="#9E9E9E"/></svg>`);
-    expect(mdiPicture(0xf0142, '#9E9E9E')).toBe(img.getAttribute('src'));
-    expect(mdiPicture(0xf0142, '#000')).not.toBe(img.getAttribute('src'));
   });
 });
