@@ -39,7 +39,8 @@ describe('ProductConfirmController.chkConfirm', () => {
     let secondSettled = false;
     void c.chkConfirm([new ReqPdModel(1, 1)]).then(() => (secondSettled = true));
     expect(await first).toBe('');
-    await new Promise((r) => setTimeout(r, 0));
+    // a later tap goes through: the request and its answer have come and gone, and still the second has not settled
+    expect(await c.chkConfirm([new ReqPdModel(1, 1)])).toBe('');
     expect(secondSettled).toBe(false);
     expect(Nav.isDialogOpen).toBe(false);
   });

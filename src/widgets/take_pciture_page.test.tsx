@@ -31,7 +31,11 @@ async function openCamera() {
 }
 
 const previewCamera = () => screen.queryByTestId('camera-preview')?.getAttribute('data-camera') ?? null;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+// the fake camera answers through promises only: running the queued promise steps lets it finish
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  });
 
 describe('TakePciturePage', () => {
   it('opens the first camera; switching goes round the list and releases the one in use', async () => {
