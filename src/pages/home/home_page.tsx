@@ -10,7 +10,7 @@ import Drawer from '@mui/material/Drawer';
 import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import StarPurple500 from '@mui/icons-material/StarPurple500';
-import { brand, jakarta } from '../../app/theme';
+import { brand } from '../../app/theme';
 import { Registry } from '../../platform/registry';
 import { Nav, useRoute } from '../../platform/nav';
 import { NetImage } from '../../platform/net_image';
@@ -25,7 +25,7 @@ import { DrawerList } from '../drawer/drawer_list';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { loadingFrame } from '../../app/loading_frames';
 import { HomeFrag } from './home_frag';
-import { bottomTabs, ShellTabs } from './shell_tabs';
+import { bottomTabs, ShellTabs, shellTitleStyle } from './shell_tabs';
 import { readStoredProfile } from './stored_profile';
 
 // the shell carries the frames its pages show while their code loads (the product page's)
@@ -214,20 +214,7 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
             </IconButton>
           </Tooltip>
           <h1
-            style={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              margin: 0,
-              textAlign: 'center',
-              color: white,
-              fontFamily: jakarta,
-              fontSize: 20,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            style={shellTitleStyle}
           >
             {state.titleWidget(index)}
           </h1>

@@ -4,8 +4,8 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import CircularProgress from '@mui/material/CircularProgress';
-import { brand, jakarta } from '../../app/theme';
-import { ShellTabs } from './shell_tabs';
+import { brand } from '../../app/theme';
+import { ShellTabs, shellTitleStyle } from './shell_tabs';
 
 
 export function ShellFrame() {
@@ -15,20 +15,7 @@ export function ShellFrame() {
         <Toolbar sx={{ position: 'relative', minHeight: 56, px: 1 }}>
           <h1
             data-shell-title=""
-            style={{
-              position: 'absolute',
-              left: 56,
-              right: 56,
-              margin: 0,
-              textAlign: 'center',
-              color: '#fff',
-              fontFamily: jakarta,
-              fontSize: 20,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            style={shellTitleStyle}
           />
         </Toolbar>
       </AppBar>

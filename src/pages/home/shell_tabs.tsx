@@ -1,4 +1,6 @@
-// The home shell's four tabs, as the shell draws them and as the built page's frame shows them.
+// The home shell's four tabs and its title's look, as the shell draws them and as the built page's
+// frame shows them.
+import type { CSSProperties } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { brand, jakarta } from '../../app/theme';
@@ -40,3 +42,19 @@ export function ShellTabs({ index, onChange }: { index: number; onChange?: (inde
     </BottomNavigation>
   );
 }
+
+/** The app bar's title: centred between the bar's buttons, one line ending in an ellipsis. */
+export const shellTitleStyle: CSSProperties = {
+  position: 'absolute',
+  left: 56,
+  right: 56,
+  margin: 0,
+  textAlign: 'center',
+  color: '#fff',
+  fontFamily: jakarta,
+  fontSize: 20,
+  fontWeight: 600,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
