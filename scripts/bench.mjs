@@ -440,7 +440,13 @@ function installBuyWalk() {
   };
 }
 
-/** Sizes by kind in a heap snapshot: compiled code, and the JS objects (code and the browser's own objects left out). */
+// the code V8's baseline and optimising compilers emit, with its tables and the feedback that drives them
+const machineCode = new Set(['InstructionStream', 'Code', 'CodeWrapper', 'TrustedByteArray', 'ProtectedFixedArray', 'FeedbackVector']);
+
+/**
+ * Sizes by kind in a heap snapshot: compiled code (and of it the machine code), and the JS objects
+ * (code and the browser's own objects left out).
+ */
 async function heapSplit(cdp) {
   const chunks = [];
   const take = (e) => chunks.push(e.chunk);
@@ -452,14 +458,18 @@ async function heapSplit(cdp) {
   const kinds = snap.snapshot.meta.node_types[0];
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
+  const name = fields.indexOf('name');
   let code = 0;
+  let machine = 0;
   let objects = 0;
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const kind = kinds[snap.nodes[i + type]];
-    if (kind === 'code') code += snap.nodes[i + size];
-    else if (kind !== 'native' && kind !== 'synthetic') objects += snap.nodes[i + size];
+    if (kind === 'code') {
+      code += snap.nodes[i + size];
+      if (machineCode.has(snap.strings[snap.nodes[i + name]].replace(/^system \/ /, ''))) machine += snap.nodes[i + size];
+    } else if (kind !== 'native' && kind !== 'synthetic') objects += snap.nodes[i + size];
   }
-  return { code, objects };
+  return { code, machine, objects };
 }
 
 /** The buy road ten times on one page; the JS heap after each walk, collected first, and its split after walks 2 and 10. */
@@ -522,14 +532,17 @@ async function scrollLongTasks(browser, origin, token, reach, route) {
   }
 }
 
-/** Bytes of the pictures the Product tab's first screen loads. */
+/** Bytes of the pictures the Product tab's first screen loads (the home shell's own are loaded first and left out). */
 async function productTabPictureBytes(browser, origin, token) {
   const { context, page } = await throttledShell(browser, origin, token, false);
   try {
     let bytes = 0;
     let count = 0;
+    let tapped = false;
+    const asked = new Set();
+    page.on('request', (r) => tapped && asked.add(r));
     page.on('response', async (r) => {
-      if (!new URL(r.url()).pathname.startsWith('/storage/')) return;
+      if (!asked.has(r.request()) || !new URL(r.url()).pathname.startsWith('/storage/')) return;
       try {
         bytes += (await r.body()).length;
         count++;
@@ -537,6 +550,8 @@ async function productTabPictureBytes(browser, origin, token) {
         // gone with the page
       }
     });
+    await page.waitForLoadState('networkidle');
+    tapped = true;
     await page.getByRole('button', { name: 'Product', exact: true }).click();
     await page.getByText('Main Category Lists').waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
@@ -1056,6 +1071,8 @@ async function main() {
       const objects = (b.objects - a.objects) / a.objects;
       lines.push(row(['… of it the JS objects (compiled code left out)', `${(a.objects / 1048576).toFixed(2)} → ${(b.objects / 1048576).toFixed(2)} MB`, '', `${(objects * 100).toFixed(1)} %`, '≤ 10 %', met(objects <= 0.1)]));
       lines.push(row(['… of it the compiled code', `${(a.code / 1048576).toFixed(2)} → ${(b.code / 1048576).toFixed(2)} MB`, '', `${(((b.code - a.code) / a.code) * 100).toFixed(1)} %`, '', '']));
+      const mb = (x) => (x / 1048576).toFixed(2);
+      lines.push(row(['… of that the machine code and its feedback / the bytecode and the rest', `${mb(a.machine)} → ${mb(b.machine)} / ${mb(a.code - a.machine)} → ${mb(b.code - b.machine)} MB`, '', '', '', '']));
     }
   }
   for (const [name, v] of [
