@@ -28,10 +28,15 @@ export function EndSentinel({ active = true, onReached, watch }: EndSentinelProp
     return () => io.disconnect();
   }, [watch]);
 
-  // a page that arrived and still leaves the end in view asks for the next one
+  // a page that arrived and still leaves the end in view asks for the next one, in a task of its
+  // own rather than in the one that drew the page
   useEffect(() => {
-    if (active && visible.current) onReached();
-  }, [active]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (!active || !visible.current) return;
+    const t = setTimeout(() => {
+      if (state.current.active && visible.current) state.current.onReached();
+    }, 0);
+    return () => clearTimeout(t);
+  }, [active]);
 
   return <div ref={el} data-testid="list-end" style={{ height: 1 }} />;
 }

@@ -14,7 +14,7 @@ import { RegController } from '../controllers/reg_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { AgentDetailController } from '../controllers/agent_detail_controller';
 import { cardTargets, openTarget } from '../app/route_table';
-import { MdiIcon } from './mdi_icon';
+import { MdiGlyph } from './mdi_icon';
 import './agent_card.css';
 
 export interface AgentCardProps {
@@ -69,7 +69,7 @@ function SquareButton({ label, codePoint, color, onPress }: { label: string; cod
       }}
       className="vlm-agent-square"
     >
-      <MdiIcon codePoint={codePoint} size={20} color={color} />
+      <MdiGlyph codePoint={codePoint} size={20} color={color} />
     </button>
   );
 }
@@ -144,7 +144,7 @@ export function AgentCard({
         onClick={onTap}
         className="vlm-agent-tap"
       >
-        <MdiIcon codePoint={active ? 0xf0004 : 0xf0b56} size={28} color={active ? '#4CAF50' : brand} />
+        <MdiGlyph codePoint={active ? 0xf0004 : 0xf0b56} size={28} color={active ? '#4CAF50' : brand} />
         <span className="vlm-agent-name">
           {agent.name ?? ''}
         </span>
@@ -161,7 +161,7 @@ export function AgentCard({
             <SquareButton label="Delete" codePoint={0xf01b4} color="#E0154B" onPress={() => onDelete && _showConfirmDialog('Delete Agent?', onDelete)} />
           </span>
         )}
-        <MdiIcon codePoint={0xf0142} size={26} color="#9E9E9E" />
+        <MdiGlyph codePoint={0xf0142} size={26} color="#9E9E9E" />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // Draws a "Material Design Icons" glyph, given by its code point, from the glyph table.
 import type { CSSProperties } from 'react';
 import { debugLog } from '../platform/debug';
+import { glyphClass } from '../platform/glyph_sheet';
 import { mdiGlyphs } from './mdi_glyphs';
 
 export interface MdiIconProps {
@@ -28,5 +29,22 @@ export function MdiIcon({ codePoint, size = 24, color = 'currentColor', style, t
     >
       {path !== undefined && <path d={path} fill={color} />}
     </svg>
+  );
+}
+
+/**
+ * The same glyph as a background picture, for the rows of long lists: a row holding several
+ * vector icons costs the browser a layer and a clip for each whenever a row comes into view.
+ */
+export function MdiGlyph({ codePoint, size = 24, color = '#000000' }: Omit<MdiIconProps, 'style' | 'title'>) {
+  const path = mdiGlyphs[codePoint];
+  if (path === undefined) debugLog(`no glyph 0x${codePoint.toString(16)} in the table`);
+  return (
+    <span
+      aria-hidden
+      data-mdi={codePoint.toString(16)}
+      className={path === undefined ? undefined : glyphClass(path, color)}
+      style={{ display: 'inline-block', flexShrink: 0, width: size, height: size }}
+    />
   );
 }

@@ -46,9 +46,16 @@ function show(visible: boolean) {
 }
 beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIO));
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   observers.clear();
 });
+
+/** Runs the tasks the list has put off (fake timers). */
+const settle = () =>
+  act(async () => {
+    vi.runOnlyPendingTimers();
+  });
 
 const recs = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Agent ${from + i}` }));
 
@@ -117,10 +124,14 @@ describe('the rows of a record list', () => {
   });
 
   it('a long list holds only the rows near the screen, stands in for the rest, and still ends with the marker', async () => {
+    vi.useFakeTimers();
     const n = 500;
     const list = listOf(recs(1, 40));
     const { onEnd } = draw(list);
     await act(async () => runInAction(() => list.rows.push(...recs(41, n - 40))));
+    // the page that made the list long is drawn whole; the switch to the window comes in the next task
+    expect(cards()).toHaveLength(n);
+    await settle();
     const first = cards();
     expect(first[0]).toBe(1);
     expect(first.length).toBeGreaterThan(5);
@@ -149,11 +160,53 @@ describe('the rows of a record list', () => {
   });
 
   it('a long list cut short again holds every row', async () => {
+    vi.useFakeTimers();
     const list = listOf(recs(1, 200));
     draw(list);
-    await act(async () => {});
+    await settle();
     expect(cards().length).toBeLessThan(40);
     await act(async () => runInAction(() => list.rows.splice(20)));
     expect(cards()).toEqual(recs(1, 20).map((r) => r.id));
+  });
+});
+
+describe('the end of a record list', () => {
+  // while a page loads the list has no next page to ask for; its answer makes it ask again
+  function loading(list: RecordListState<Rec> & { rows: Rec[] }, more: Rec[], hasNext: boolean) {
+    act(() => runInAction(() => (list.hasNext = false)));
+    act(() =>
+      runInAction(() => {
+        list.rows.push(...more);
+        list.hasNext = hasNext;
+      }),
+    );
+  }
+
+  it('a page that leaves the end in view asks for the next one once, in a task after the one that drew it', async () => {
+    vi.useFakeTimers();
+    const list = listOf(recs(1, 3));
+    const { onEnd } = draw(list);
+    show(true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    loading(list, recs(4, 3), true);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the end left the screen', true, () => show(false)],
+    ['the last page came', false, () => {}],
+  ])('no next page is asked for when %s before that task', async (_, hasNext, meanwhile) => {
+    vi.useFakeTimers();
+    const list = listOf(recs(1, 3));
+    const { onEnd } = draw(list);
+    show(true);
+    loading(list, recs(4, 3), hasNext);
+    meanwhile();
+    await settle();
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@
 // the rows the paging spinner with the end marker, or a retry after a failed later page.
 // A row is drawn again only when its record, its place or what it reads changes, so a page added
 // at the end draws only its own rows; a long list keeps only the rows near the screen in the page.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
 import { EndSentinel } from '../platform/end_sentinel';
@@ -107,19 +107,24 @@ function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: numb
   const long = rows.length >= windowFrom;
   const windowed = long && scroller !== null;
 
-  // a list grown long: its rows' sizes while all are still there, then its scroller
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!long || scroller !== null || !el) return;
-    const sizes = rowAdvances(el);
-    for (const [i, size] of sizes) known.current.set(keysNow.current[Number(i)], size);
-    const all = [...sizes.values()].sort((a, b) => a - b);
-    typical.current = all.length ? all[all.length >> 1] : 0;
-    const s = scrollParent(el);
-    if (s === null) return;
-    // the first drawing of the window is of the rows on screen now
-    setStart({ margin: offsetIn(el, s), offset: s.scrollTop, height: s.clientHeight });
-    setScroller(s);
+  // a list grown long: its rows' sizes while all are still there, then its scroller; in a task
+  // after the one that drew the page that made it long, so that the two are not one long task
+  useEffect(() => {
+    if (!long || scroller !== null) return;
+    const t = setTimeout(() => {
+      const el = box.current;
+      if (!el) return;
+      const sizes = rowAdvances(el);
+      for (const [i, size] of sizes) known.current.set(keysNow.current[Number(i)], size);
+      const all = [...sizes.values()].sort((a, b) => a - b);
+      typical.current = all.length ? all[all.length >> 1] : 0;
+      const s = scrollParent(el);
+      if (s === null) return;
+      // the first drawing of the window is of the rows on screen now
+      setStart({ margin: offsetIn(el, s), offset: s.scrollTop, height: s.clientHeight });
+      setScroller(s);
+    }, 0);
+    return () => clearTimeout(t);
   }, [long, scroller]);
 
   const estimateSize = useCallback((i: number) => known.current.get(keysNow.current[i]) ?? typical.current, []);
