@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '../test/render_app';
 import { loopbackForCases, type Answer, type Received } from '../test/loopback';
@@ -7,36 +7,15 @@ import { ReceivedController } from '../controllers/received_controller';
 import { TranslistController } from '../controllers/translist_controller';
 import { NotiListController } from '../controllers/notilist_controller';
 import { HistoryBuySellListController } from '../controllers/history_buysell_list_controller';
+import { deliverInView, installFakeIntersection, startInView } from '../test/fake_intersection';
 
 const lb = loopbackForCases();
 
-/** An IntersectionObserver whose answers the test gives. */
-class FakeObserver {
-  static all = new Set<FakeObserver>();
-  static visible = true;
-  constructor(private cb: (e: Array<{ isIntersecting: boolean }>) => void) {}
-  observe(): void {
-    FakeObserver.all.add(this);
-    queueMicrotask(() => FakeObserver.all.has(this) && this.cb([{ isIntersecting: FakeObserver.visible }]));
-  }
-  disconnect(): void {
-    FakeObserver.all.delete(this);
-  }
-  static show(v: boolean): void {
-    FakeObserver.visible = v;
-    for (const o of FakeObserver.all) o.cb([{ isIntersecting: v }]);
-  }
-}
+installFakeIntersection(true);
 
 beforeEach(() => {
   ServiceApiCall.serverRoot = lb.root;
   lb.received.length = 0;
-  FakeObserver.visible = true;
-  FakeObserver.all.clear();
-  (globalThis as Record<string, unknown>).IntersectionObserver = FakeObserver;
-});
-afterEach(() => {
-  delete (globalThis as Record<string, unknown>).IntersectionObserver;
 });
 
 interface ListCase {
@@ -87,16 +66,16 @@ function serve(l: ListCase, pages: number, special: (page: number) => Answer | n
 
 describe.each(lists)('$page', (l) => {
   it('asks for its first page with its query and loads the next page once the end is in view', async () => {
-    FakeObserver.visible = false;
+    startInView(false);
     serve(l, 2);
     await renderPage(l.page, l.props);
     expect(await screen.findByText(l.text(12))).toBeInTheDocument();
     expect(lb.received[0].url).toBe(`${l.path}?${l.query(1)}`);
     expect(requested()).toEqual([1]);
 
-    await act(async () => FakeObserver.show(true));
+    await act(async () => deliverInView(true));
     expect(await screen.findByText(l.text(22))).toBeInTheDocument();
-    await act(async () => FakeObserver.show(true));
+    await act(async () => deliverInView(true));
     expect(requested()).toEqual([1, 2]);
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
   });

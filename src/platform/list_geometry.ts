@@ -1,4 +1,14 @@
 // Where a list's rows sit in the element that scrolls them, read from the laid-out page.
+import { observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
+import { windowSize } from './window_size';
+
+/**
+ * The virtualizer's view of its scroller's size. A scroller not laid out yet (or under a test
+ * DOM) reports no size: the window's stands in.
+ */
+export function observeScrollerRect<S extends Element, I extends Element>(instance: Virtualizer<S, I>, cb: (rect: { width: number; height: number }) => void) {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
+}
 
 /** The nearest ancestor of `el` that scrolls vertically; null when there is none. */
 export function scrollParent(el: Element | null): HTMLElement | null {

@@ -13,9 +13,15 @@ export interface MdiIconProps {
   title?: string;
 }
 
-export function MdiIcon({ codePoint, size = 24, color = 'currentColor', style, title }: MdiIconProps) {
+/** The glyph's path in its 24-unit box; undefined (and a debug line) for a code point not in the table. */
+function glyphPath(codePoint: number): string | undefined {
   const path = mdiGlyphs[codePoint];
   if (path === undefined) debugLog(`no glyph 0x${codePoint.toString(16)} in the table`);
+  return path;
+}
+
+export function MdiIcon({ codePoint, size = 24, color = 'currentColor', style, title }: MdiIconProps) {
+  const path = glyphPath(codePoint);
   return (
     <svg
       viewBox="0 0 24 24"
@@ -37,8 +43,7 @@ export function MdiIcon({ codePoint, size = 24, color = 'currentColor', style, t
  * vector icons costs the browser a layer and a clip for each whenever a row comes into view.
  */
 export function MdiGlyph({ codePoint, size = 24, color = '#000000' }: Omit<MdiIconProps, 'style' | 'title'>) {
-  const path = mdiGlyphs[codePoint];
-  if (path === undefined) debugLog(`no glyph 0x${codePoint.toString(16)} in the table`);
+  const path = glyphPath(codePoint);
   return (
     <span
       aria-hidden

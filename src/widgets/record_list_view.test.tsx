@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { RecordListView, windowFrom, type RecordListState } from './record_list_view';
+import { installFakeIntersection, showEnd } from '../test/fake_intersection';
 
 interface Rec {
   id: number;
@@ -24,32 +25,8 @@ afterAll(() => {
   Element.prototype.getBoundingClientRect = layout;
 });
 
-/** IntersectionObserver under the test's control: `show(true)` puts the end marker in view. */
-const observers = new Set<IntersectionObserverCallback>();
-class FakeIO {
-  constructor(readonly cb: IntersectionObserverCallback) {}
-  observe() {
-    observers.add(this.cb);
-  }
-  disconnect() {
-    observers.delete(this.cb);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-}
-function show(visible: boolean) {
-  act(() => {
-    for (const cb of observers) cb([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
-  });
-}
-beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIO));
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  observers.clear();
-});
+installFakeIntersection();
+afterEach(() => vi.useRealTimers());
 
 /** Runs the tasks the list has put off (fake timers). */
 const settle = () =>
@@ -155,7 +132,7 @@ describe('the rows of a record list', () => {
     expect(screen.getByText(`${n}. Agent ${n}`)).toBeInTheDocument();
     const above = body.firstElementChild as HTMLElement;
     expect(parseFloat(above.style.height)).toBe((last[0] - 1) * rowHeight);
-    show(true);
+    showEnd(true);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
@@ -186,7 +163,7 @@ describe('the end of a record list', () => {
     vi.useFakeTimers();
     const list = listOf(recs(1, 3));
     const { onEnd } = draw(list);
-    show(true);
+    showEnd(true);
     expect(onEnd).toHaveBeenCalledTimes(1);
     loading(list, recs(4, 3), true);
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -197,13 +174,13 @@ describe('the end of a record list', () => {
   });
 
   it.each([
-    ['the end left the screen', true, () => show(false)],
+    ['the end left the screen', true, () => showEnd(false)],
     ['the last page came', false, () => {}],
   ])('no next page is asked for when %s before that task', async (_, hasNext, meanwhile) => {
     vi.useFakeTimers();
     const list = listOf(recs(1, 3));
     const { onEnd } = draw(list);
-    show(true);
+    showEnd(true);
     loading(list, recs(4, 3), hasNext);
     meanwhile();
     await settle();

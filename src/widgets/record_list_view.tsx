@@ -4,10 +4,9 @@
 // at the end draws only its own rows; a long list keeps only the rows near the screen in the page.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, observeElementRect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { EndSentinel } from '../platform/end_sentinel';
-import { offsetIn, rowAdvance, rowAdvances, scrollParent } from '../platform/list_geometry';
-import { windowSize } from '../platform/window_size';
+import { observeScrollerRect, offsetIn, rowAdvance, rowAdvances, scrollParent } from '../platform/list_geometry';
 import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../common/commom';
 import { brand } from '../app/theme';
 
@@ -80,11 +79,6 @@ const Row = observer(function Row({ record, index, row }: RowProps<unknown>) {
   return <>{row(record, index)}</>;
 }) as <R>(props: RowProps<R>) => ReactNode;
 
-// A scroller not laid out yet (or under a test DOM) reports no size: the window's stands in.
-function observeRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
-}
-
 // each row paints as a unit the browser keeps: a repaint elsewhere in the list (the paging
 // spinner turning, a row coming or going) does not paint the other rows again
 const rowStyle = { isolation: 'isolate' } as const;
@@ -140,7 +134,7 @@ function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: numb
     initialOffset: start.offset,
     initialRect: { width: 0, height: start.height },
     measureElement: (el) => rowAdvance(el),
-    observeElementRect: observeRect,
+    observeElementRect: observeScrollerRect,
     // drawn with the next frame rather than inside each scroll event; the rows drawn ahead cover the wait
     useFlushSync: false,
   });

@@ -6,6 +6,7 @@ import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Registry } from '../../platform/registry';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
 import { rowsToDraw } from './pdlisbybrand_page';
+import { installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
 
 const lb = loopbackForCases();
 beforeAll(() => {
@@ -13,42 +14,13 @@ beforeAll(() => {
   ServiceApiCall.imageBaseUrl = lb.root;
 });
 
-/** IntersectionObserver under the test's control: `show(v)` puts the list's end in view or out. */
-const observers = new Set<{ cb: IntersectionObserverCallback }>();
-let inView = false;
-class FakeIO {
-  readonly entry: { cb: IntersectionObserverCallback };
-  constructor(cb: IntersectionObserverCallback) {
-    this.entry = { cb };
-  }
-  observe() {
-    observers.add(this.entry);
-    if (inView) this.entry.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
-  }
-  disconnect() {
-    observers.delete(this.entry);
-  }
-  unobserve() {}
-  takeRecords() {
-    return [];
-  }
-}
-function show(visible: boolean) {
-  inView = visible;
-  act(() => {
-    for (const o of observers) o.cb([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
-  });
-}
+installFakeIntersection();
 
 beforeEach(() => {
   lb.received.length = 0;
-  inView = false;
-  vi.stubGlobal('IntersectionObserver', FakeIO);
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  observers.clear();
 });
 
 const products = (page: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, image: `/p/${i}.png`, name: `P${page}-${i}` }));
@@ -86,12 +58,12 @@ describe('the product grid of a category', () => {
     expect(screen.getByTestId('pagination-loading')).toBeInTheDocument();
     expect(asked()).toEqual([1]);
 
-    show(true);
+    showEnd(true);
     await waitFor(() => expect(held).toHaveLength(1));
     // reaching the end again while page 2 is on its way asks for nothing
-    show(false);
-    show(true);
-    show(true);
+    showEnd(false);
+    showEnd(true);
+    showEnd(true);
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
     held[0]();
     // page 2 arrives with the end still in view: page 3 follows by itself
@@ -101,13 +73,13 @@ describe('the product grid of a category', () => {
     expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('20');
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
     const calls = vi.spyOn(ServiceApiCall, 'getProductList');
-    show(false);
-    show(true);
+    showEnd(false);
+    showEnd(true);
     expect(calls).not.toHaveBeenCalled();
   });
 
   it('a first page that leaves the end in view still reaches page 2', async () => {
-    inView = true;
+    startInView(true);
     lb.answer((r) => ({ body: page(pageOf(r.url), 2, 4, 8) }));
     await open();
     await waitFor(() => expect(controller().currentPage).toBe(2));
@@ -125,7 +97,7 @@ describe('the product grid of a category', () => {
     });
     await open();
     await screen.findByText('P1-0');
-    show(true);
+    showEnd(true);
     expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
     expect(controller().products.map((p) => p.name).slice(-1)).toEqual(['P1-19']);
     expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('7');
@@ -200,7 +172,7 @@ describe('a page appended to the grid', () => {
     lb.answer((r) => ({ body: pageOf(r.url) === 1 ? page(1, 2, 3, 23) : page(2, 2, 20, 23) }));
     await open();
     await screen.findByText('P1-0');
-    show(true);
+    showEnd(true);
     await waitFor(() => expect(controller().currentPage).toBe(2));
     // the appended rows come in a render of their own: wait for the grid to count them
     const rowCount = () => document.querySelector('[data-product-rows]')?.getAttribute('data-product-rows');

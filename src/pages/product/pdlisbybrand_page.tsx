@@ -2,10 +2,10 @@
 // rows near the screen are rendered, so the grid stays smooth however many pages it holds.
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, observeElementRect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
 import { EndSentinel } from '../../platform/end_sentinel';
-import { windowSize } from '../../platform/window_size';
+import { observeScrollerRect } from '../../platform/list_geometry';
 import { debugLog } from '../../platform/debug';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
 import type { ProductDatum } from '../../data/models/productlist_model';
@@ -29,11 +29,6 @@ const columnGap = 7;
 function rowHeight(): number {
   const tile = (contentWidth() - 2 * sidePadding - (columns - 1) * columnGap) / columns;
   return Math.round(tile * 1.3 + Dimesion.height15);
-}
-
-// A scroll area not laid out yet (or under a test DOM) reports no size: the window's stands in.
-function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
-  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowSize()));
 }
 
 /** One row of tiles: drawn again only when its products change, not as the grid scrolls or grows. */
@@ -101,7 +96,7 @@ function Grid({ products, scroller }: { products: readonly ProductDatum[]; scrol
     getScrollElement: () => scroller.current,
     estimateSize: () => size,
     overscan: 2,
-    observeElementRect: observeRect,
+    observeElementRect: observeScrollerRect,
     scrollMargin: margin,
     // drawn with the next frame rather than inside each scroll event; the rows drawn ahead cover the wait
     useFlushSync: false,
