@@ -34,6 +34,12 @@ const settle = () =>
     vi.runOnlyPendingTimers();
   });
 
+/** Runs the frames in which the rows drawn ahead join, one per frame, until none waits. */
+const drawAhead = async () => {
+  for (let i = 0; i < 20 && document.querySelector('[data-waiting]'); i++) await settle();
+  expect(document.querySelector('[data-waiting]')).toBeNull();
+};
+
 const recs = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `Agent ${from + i}` }));
 
 function listOf(rows: Rec[], hasNext = true): RecordListState<Rec> & { rows: Rec[] } {
@@ -72,8 +78,10 @@ const cards = () => [...document.querySelectorAll('[data-card]')].map((e) => Num
 const scroller = () => screen.getByTestId('scroller');
 
 describe('the rows of a record list', () => {
-  it.each([1, 12, windowFrom - 1])('a list of %i rows holds every row, each drawn once', (n) => {
-    const { drawn } = draw(listOf(recs(1, n)));
+  it.each([1, 12, windowFrom - 1])('a complete list of %i rows holds every row, each drawn once', async (n) => {
+    vi.useFakeTimers();
+    const { drawn } = draw(listOf(recs(1, n), false));
+    await settle();
     expect(cards()).toEqual(recs(1, n).map((r) => r.id));
     expect([...drawn.values()].every((c) => c === 1)).toBe(true);
   });
@@ -109,6 +117,7 @@ describe('the rows of a record list', () => {
     // the page that made the list long is drawn whole; the switch to the window comes in the next task
     expect(cards()).toHaveLength(n);
     await settle();
+    await drawAhead();
     const first = cards();
     expect(first[0]).toBe(1);
     expect(first.length).toBeGreaterThan(5);
@@ -125,6 +134,7 @@ describe('the rows of a record list', () => {
       scroller().scrollTop = n * rowHeight - 700;
       fireEvent.scroll(scroller());
     });
+    await drawAhead();
     const last = cards();
     expect(last).toContain(n);
     expect(last).not.toContain(1);
@@ -142,8 +152,62 @@ describe('the rows of a record list', () => {
     draw(list);
     await settle();
     expect(cards().length).toBeLessThan(40);
-    await act(async () => runInAction(() => list.rows.splice(20)));
+    await act(async () =>
+      runInAction(() => {
+        list.rows.splice(20);
+        list.hasNext = false;
+      }),
+    );
     expect(cards()).toEqual(recs(1, 20).map((r) => r.id));
+  });
+
+  it('a list with more pages to come keeps only the rows near the screen from its first page on, also while its next page loads', async () => {
+    vi.useFakeTimers();
+    const list = listOf(recs(1, 20));
+    draw(list);
+    // the first page is drawn whole; the window comes in the next task
+    expect(cards()).toHaveLength(20);
+    await settle();
+    await drawAhead();
+    const near = cards();
+    expect(near[0]).toBe(1);
+    expect(near.length).toBeLessThan(20);
+    // a load clears the more-pages flag: the list keeps its window
+    await act(async () => runInAction(() => (list.hasNext = false)));
+    expect(cards()).toEqual(near);
+    // its last page arrives: still the window, and the last rows are there when scrolled to
+    await act(async () => runInAction(() => list.rows.push(...recs(21, 10))));
+    expect(cards()).toEqual(near);
+    await act(async () => {
+      scroller().scrollTop = 30 * rowHeight - 700;
+      fireEvent.scroll(scroller());
+    });
+    await drawAhead();
+    expect(cards()).toContain(30);
+    expect(cards()).not.toContain(1);
+  });
+
+  it('a page appended under the end of the screen mounts the rows on screen at once and the rows drawn ahead one per frame', async () => {
+    vi.useFakeTimers();
+    const list = listOf(recs(1, 12));
+    draw(list);
+    await settle();
+    await drawAhead();
+    // 12 rows of 60 leave the screen's last part to the paging spinner
+    expect(cards()).toEqual(recs(1, 12).map((r) => r.id));
+    await act(async () => runInAction(() => list.rows.push(...recs(13, 20))));
+    const waiting = () => document.querySelectorAll('[data-waiting]').length;
+    const first = cards();
+    // the rows that reach into the screen (768 high) come at once, the rows drawn ahead wait
+    expect(first).toEqual(recs(1, 13).map((r) => r.id));
+    expect(waiting()).toBe(3);
+    // each waiting row keeps the room of a row, so the end stays where it will be
+    for (const w of document.querySelectorAll<HTMLElement>('[data-waiting]')) expect(parseFloat(w.style.height)).toBeGreaterThan(0);
+    for (let n = 1; n <= 3; n++) {
+      await settle();
+      expect(cards()).toEqual(recs(1, 13 + n).map((r) => r.id));
+      expect(waiting()).toBe(3 - n);
+    }
   });
 });
 

@@ -7,6 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { EndSentinel } from '../platform/end_sentinel';
 import { observeScrollerRect, offsetIn, rowAdvance, rowAdvances, scrollParent } from '../platform/list_geometry';
+import { useRowsDrawn, type ScreenRange } from '../platform/rows_drawn';
+import { windowSize } from '../platform/window_size';
 import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../common/commom';
 import { brand } from '../app/theme';
 
@@ -44,7 +46,11 @@ function RetryRow({ text, onRetry }: { text: string; onRetry: () => void }) {
   );
 }
 
-/** From this many rows on, only the rows near the screen are in the page; shorter lists hold every row. */
+/**
+ * From this many rows on, only the rows near the screen are in the page. A list with more pages to
+ * come keeps only those from its first page on, so that a page appended later mounts a few rows
+ * per frame; a shorter list that is complete holds every row.
+ */
 export const windowFrom = 50;
 /** Rows drawn beyond each edge of the screen. */
 const overscan = 3;
@@ -86,7 +92,7 @@ const rowStyle = { isolation: 'isolate' } as const;
 // the browser's scroll anchoring keeps the rows on screen in place when rows above change size
 const browserAnchors = () => false;
 
-function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: number) => ReactNode }) {
+function RowList<R>({ rows, row, growing }: { rows: readonly R[]; row: (r: R, index: number) => ReactNode; growing: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // where the rows start in the scroller, and the scroller's view when the list grew long
@@ -98,8 +104,12 @@ function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: numb
   // the sizes of the rows as laid out when the whole list was last in the page
   const known = useRef(new Map<string, number>());
   const typical = useRef(0);
-  const long = rows.length >= windowFrom;
+  // the number of rows when the window came in: a list that got its last page stays as it is,
+  // one replaced by a shorter complete list holds every row again
+  const windowedAt = useRef(Infinity);
+  const long = rows.length >= windowFrom || (rows.length > 0 && (growing || rows.length >= windowedAt.current));
   const windowed = long && scroller !== null;
+  if (windowed) windowedAt.current = Math.min(windowedAt.current, rows.length);
 
   // a list grown long: its rows' sizes while all are still there, then its scroller; in a task
   // after the one that drew the page that made it long, so that the two are not one long task
@@ -115,7 +125,7 @@ function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: numb
       const s = scrollParent(el);
       if (s === null) return;
       // the first drawing of the window is of the rows on screen now
-      setStart({ margin: offsetIn(el, s), offset: s.scrollTop, height: s.clientHeight });
+      setStart({ margin: offsetIn(el, s), offset: s.scrollTop, height: s.clientHeight || windowSize().height });
       setScroller(s);
     }, 0);
     return () => clearTimeout(t);
@@ -143,23 +153,32 @@ function RowList<R>({ rows, row }: { rows: readonly R[]; row: (r: R, index: numb
   // the rows stay in the normal flow (their margins collapse as before); spacers stand for the rest
   let above = 0;
   let below = 0;
-  let drawn: { index: number; key: string }[];
+  let drawn: { index: number; key: string; size: number }[];
+  let onScreen: ScreenRange | null = null;
   if (windowed) {
     const items = v.getVirtualItems();
-    drawn = items.map((it) => ({ index: it.index, key: String(it.key) }));
+    drawn = items.map((it) => ({ index: it.index, key: String(it.key), size: it.size }));
+    onScreen = v.range;
     above = items.length ? items[0].start - margin : 0;
     below = v.getTotalSize() - (items.length ? items[items.length - 1].end - margin : 0);
   } else {
-    drawn = keys.map((key, index) => ({ index, key }));
+    drawn = keys.map((key, index) => ({ index, key, size: 0 }));
   }
+  // rows that come into the window together (an appended page under the screen's end) are drawn
+  // on screen at once and ahead of it one per frame; a row still waiting keeps its room
+  const mounted = useRowsDrawn(drawn, onScreen);
   return (
     <div ref={box}>
       {above > 0 ? <div style={{ height: above }} /> : null}
-      {drawn.map(({ index, key }) => (
-        <div key={key} data-index={index} ref={windowed ? v.measureElement : undefined} style={rowStyle}>
-          <Row record={rows[index]} index={index} row={row} />
-        </div>
-      ))}
+      {drawn.map(({ index, key, size }) =>
+        mounted.has(index) ? (
+          <div key={key} data-index={index} ref={windowed ? v.measureElement : undefined} style={rowStyle}>
+            <Row record={rows[index]} index={index} row={row} />
+          </div>
+        ) : (
+          <div key={key} data-waiting="" style={{ height: size }} />
+        ),
+      )}
       {below > 0 ? <div style={{ height: below }} /> : null}
     </div>
   );
@@ -172,7 +191,7 @@ function RecordListViewInner<R>({ list, emptyText, row, onEnd, pagingSpinner = t
   if (needsPage && list.pages.length === 0) return null;
   return (
     <>
-      {list.rows.length === 0 && !laterPageFailed ? centerNoDataTextView(emptyText) : <RowList rows={list.rows.slice()} row={row} />}
+      {list.rows.length === 0 && !laterPageFailed ? centerNoDataTextView(emptyText) : <RowList rows={list.rows.slice()} row={row} growing={list.hasNext} />}
       {laterPageFailed ? (
         <RetryRow text={list.errorText} onRetry={() => void list.retry()} />
       ) : (

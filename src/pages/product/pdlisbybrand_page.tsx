@@ -1,11 +1,12 @@
 // One category's products in a grid that loads page by page as its end comes on screen. Only the
 // rows near the screen are rendered, so the grid stays smooth however many pages it holds.
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useController } from '../../platform/registry';
 import { EndSentinel } from '../../platform/end_sentinel';
 import { observeScrollerRect } from '../../platform/list_geometry';
+import { useRowsDrawn } from '../../platform/rows_drawn';
 import { debugLog } from '../../platform/debug';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
 import type { ProductDatum } from '../../data/models/productlist_model';
@@ -38,49 +39,6 @@ const GridRow = memo(
   },
   (a, b) => a.items.length === b.items.length && a.items.every((p, i) => p === b.items[i]),
 );
-
-/**
- * Which of the rows to draw now. The rows on screen always are; of the new rows past the screen
- * (the rows drawn ahead) one joins per frame, and none while a new row on screen is drawn, so an
- * appended page or a jump mounts one row of tiles at a time. `later` is true when some wait.
- */
-export function rowsToDraw(
-  items: readonly { index: number }[],
-  onScreen: { startIndex: number; endIndex: number } | null,
-  drawn: ReadonlySet<number>,
-): { rows: Set<number>; later: boolean } {
-  const rows = new Set<number>();
-  const shown = (i: number) => onScreen === null || (i >= onScreen.startIndex && i <= onScreen.endIndex);
-  let budget = 1;
-  for (const r of items) {
-    if (!drawn.has(r.index) && shown(r.index)) budget = 0;
-  }
-  let later = false;
-  for (const r of items) {
-    if (drawn.has(r.index) || shown(r.index)) rows.add(r.index);
-    else if (budget > 0) {
-      rows.add(r.index);
-      budget--;
-    } else later = true;
-  }
-  return { rows, later };
-}
-
-/** The rows of `items` to draw; the ones kept waiting are drawn in the frames after. */
-function useRowsDrawn(items: readonly VirtualItem[], onScreen: { startIndex: number; endIndex: number } | null): Set<number> {
-  const drawn = useRef<ReadonlySet<number>>(new Set());
-  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
-  const { rows, later } = rowsToDraw(items, onScreen, drawn.current);
-  useLayoutEffect(() => {
-    drawn.current = rows;
-  });
-  useEffect(() => {
-    if (!later) return;
-    const f = requestAnimationFrame(nextFrame);
-    return () => cancelAnimationFrame(f);
-  });
-  return rows;
-}
 
 function Grid({ products, scroller }: { products: readonly ProductDatum[]; scroller: React.RefObject<HTMLDivElement | null> }) {
   const top = useRef<HTMLDivElement>(null);
