@@ -536,26 +536,39 @@ async function scrollLongTasks(browser, origin, token, reach, route) {
 async function productTabPictureBytes(browser, origin, token) {
   const { context, page } = await throttledShell(browser, origin, token, false);
   try {
-    let bytes = 0;
-    let count = 0;
     let tapped = false;
     const asked = new Set();
-    page.on('request', (r) => tapped && asked.add(r));
-    page.on('response', async (r) => {
-      if (!asked.has(r.request()) || !new URL(r.url()).pathname.startsWith('/storage/')) return;
-      try {
-        bytes += (await r.body()).length;
-        count++;
-      } catch {
-        // gone with the page
-      }
+    const open = new Set();
+    const reads = [];
+    let last = Date.now();
+    const isPicture = (r) => new URL(r.url()).pathname.startsWith('/storage/');
+    page.on('request', (r) => {
+      if (!tapped || !isPicture(r)) return;
+      asked.add(r);
+      open.add(r);
+      last = Date.now();
+    });
+    const settled = (r) => {
+      open.delete(r);
+      last = Date.now();
+    };
+    page.on('requestfailed', (r) => asked.has(r) && settled(r));
+    page.on('requestfinished', (r) => {
+      if (!asked.has(r)) return;
+      // the body is read while the page is still open
+      reads.push(r.response().then((res) => res?.body()).then((b) => b?.length ?? 0, () => 0));
+      settled(r);
     });
     await page.waitForLoadState('networkidle');
     tapped = true;
     await page.getByRole('button', { name: 'Product', exact: true }).click();
     await page.getByText('Main Category Lists').waitFor({ timeout: 30_000 });
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
+    // the pictures the tap asked for have all arrived, and no new one was asked for in a second
+    const until = Date.now() + 30_000;
+    while ((open.size > 0 || Date.now() - last < 1000) && Date.now() < until) await page.waitForTimeout(100);
+    const sizes = await Promise.all(reads);
+    const bytes = sizes.reduce((a, b) => a + b, 0);
+    const count = sizes.length;
     return { bytes, count };
   } finally {
     await context.close();
