@@ -117,7 +117,8 @@ describe('the profile editor', () => {
       expect(String(body.profile_picture).startsWith(prefix)).toBe(true);
       expect(readReported(String(body.profile_picture).slice(prefix.length)).size).toBe('1024x1365');
     }
-    expect(Registry.find(ProfileController).profiles[0].nickName).toBe('Velmora HQ');
+    // the reload's answer lands after its request is seen
+    await waitFor(() => expect(Registry.find(ProfileController).profiles[0].nickName).toBe('Velmora HQ'));
   });
 
   it.each([
