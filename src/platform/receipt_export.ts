@@ -53,6 +53,7 @@ const capturedStyles = [
  */
 function holdSingleLines(root: HTMLElement): () => void {
   const held: Array<[HTMLElement, string]> = [];
+  // every box is measured before any is changed: a write between two reads lays the page out again
   for (const el of root.querySelectorAll<HTMLElement>('*')) {
     if (el.childElementCount > 0 || !el.textContent?.trim()) continue;
     const cs = getComputedStyle(el);
@@ -60,8 +61,8 @@ function holdSingleLines(root: HTMLElement): () => void {
     const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4;
     if (el.getBoundingClientRect().height > line * 1.5) continue;
     held.push([el, el.style.whiteSpace]);
-    el.style.whiteSpace = 'nowrap';
   }
+  for (const [el] of held) el.style.whiteSpace = 'nowrap';
   return () => {
     for (const [el, v] of held) el.style.whiteSpace = v;
   };
