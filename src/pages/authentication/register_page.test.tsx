@@ -330,7 +330,8 @@ describe('from a pending record', () => {
     // the record's state chosen again by hand: its townships load, none is chosen for the user
     await choose('Region / State', 'မန္တလေးတိုင်းဒေသကြီး');
     await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/townships?state_id=2')).toHaveLength(2));
-    await act(async () => {});
+    // the township box is back only once the townships' answer has landed
+    await waitFor(() => expect(township()).toBeInTheDocument());
     expect(township()).toHaveTextContent('choose');
     await choose('Township', 'ချမ်းအေးသာစံ');
     expect(township()).toHaveTextContent('ချမ်းအေးသာစံ');

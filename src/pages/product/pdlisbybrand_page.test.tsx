@@ -69,7 +69,8 @@ describe('the product grid of a category', () => {
     await waitFor(() => expect(controller().currentPage).toBe(3));
     expect(asked()).toEqual([1, 2, 3]);
     expect(controller().products.map((p) => p.name).slice(18, 22)).toEqual(['P1-18', 'P1-19', 'P2-0', 'P2-1']);
-    expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('20');
+    // the appended rows come in a render of their own
+    await waitFor(() => expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('20'));
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
     const calls = vi.spyOn(ServiceApiCall, 'getProductList');
     showEnd(false);
@@ -103,7 +104,8 @@ describe('the product grid of a category', () => {
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(controller().products).toHaveLength(40));
-    expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('14');
+    // the appended rows come in a render of their own
+    await waitFor(() => expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('14'));
     expect(screen.queryByText('Internal Server Error')).toBeNull();
     expect(asked()).toEqual([1, 2, 2]);
   });

@@ -83,8 +83,11 @@ describe('the product list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(writes()[0].body).toBe('{"products":[1,5]}');
-    await screen.findByText('Product 2');
-    expect(screen.queryByText('Product 1')).toBeNull();
+    // the list empties once the delete is answered, then shows the reloaded page
+    await waitFor(() => {
+      expect(screen.getByText('Product 2')).toBeInTheDocument();
+      expect(screen.queryByText('Product 1')).toBeNull();
+    });
     // nothing is left ticked
     const shown = snacks();
     fireEvent.click(screen.getByRole('button', { name: 'Delete products' }));
