@@ -100,14 +100,18 @@ export function centerNoDataTextView(text: string): ReactNode {
 
 /** The footer of a paged list while a further page may exist. */
 export function paginationLoading(): ReactNode {
-  // off screen (below the loaded rows) the spinner is not drawn, so its animation costs no frame
-  // while the list scrolls; its box keeps its height
+  // off screen (below the loaded rows) the spinner is not drawn, and on screen only the compositor
+  // turns it, so it costs no main-thread frame while the list scrolls; its box keeps its height
   return (
     <div
       data-testid="pagination-loading"
       style={{ padding: 8, display: 'flex', justifyContent: 'center', contentVisibility: 'auto', containIntrinsicHeight: 'auto 52px' }}
     >
-      {spinner(36)}
+      <span role="progressbar" className="vlm-paging-spinner" style={{ width: 36, height: 36 }}>
+        <svg viewBox="0 0 36 36" width={36} height={36} aria-hidden="true">
+          <circle cx={18} cy={18} r={16.2} fill="none" stroke={brand} strokeWidth={3.6} strokeLinecap="round" strokeDasharray="70 102" />
+        </svg>
+      </span>
     </div>
   );
 }
