@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, fireEvent } from '@testing-library/react';
+import { act, render, screen, fireEvent, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { storage } from '../platform/kv_store';
 import { pushMessaging } from '../platform/push';
@@ -23,8 +23,11 @@ afterEach(() => {
 describe('start-up', () => {
   it('runs its steps strictly in order, rendering last', async () => {
     const order: string[] = [];
-    vi.spyOn(storage, 'init').mockImplementation(async () => {
-      await new Promise((r) => setTimeout(r, 5));
+    // the storage step ends only when the test lets it
+    let storageReady!: () => void;
+    const storageHeld = new Promise<void>((r) => (storageReady = r));
+    const init = vi.spyOn(storage, 'init').mockImplementation(async () => {
+      await storageHeld;
       order.push('storage');
     });
     vi.spyOn(pushMessaging, 'initializeApp').mockImplementation(async () => {
@@ -40,9 +43,15 @@ describe('start-up', () => {
     });
     const onMessage = vi.spyOn(pushMessaging, 'onMessage');
     const { main } = await import('./startup');
-    await main(() => {
+    const started = main(() => {
       order.push('run');
     });
+    await waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+    // no later step starts while storage is not ready
+    await act(async () => {});
+    expect(order).toEqual([]);
+    storageReady();
+    await started;
     expect(order).toEqual(['storage', 'push', 'permission', 'notifications', 'run']);
     expect(onMessage).toHaveBeenCalled();
   });

@@ -6,6 +6,7 @@ import { AppFile, type FileRef } from '../platform/app_file';
 import { Nav } from '../platform/nav';
 import { ImageSetView } from './image_set_view';
 import { SliderImageSetView } from './slider_image_set_view';
+import { PickSequence } from './image_option_dialog';
 
 let fakes: ReturnType<typeof installPictureFakes>;
 beforeEach(() => {
@@ -14,7 +15,18 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
+
+/** Records each pick handed to a picker's sequence; its promise settles when that pick has ended. */
+const watchPicks = () => vi.spyOn(PickSequence.prototype, 'deliver');
+
+/** Waits until every pick recorded so far has ended: shown, dropped or failed. */
+async function picksEnded(picks: ReturnType<typeof watchPicks>) {
+  await act(async () => {
+    await Promise.allSettled(picks.mock.results.map((r) => r.value));
+  });
+}
 
 const pickers = [
   // picker, compressions per pick, what a 4000 × 3000 photograph becomes
@@ -112,6 +124,7 @@ describe.each(pickers)('$name', ({ View, passes, big }) => {
     const server = new AppFile('http://127.0.0.1:1/storage/agents/7.png');
     const onPicked = await show(View, server);
     expect(shown()).toBe(server.path);
+    const picks = watchPicks();
     fakes.jpeg.auto = false;
     await galleryPick(fakePicture('/gallery/1/first.jpg', 4000, 3000));
     await galleryPick(fakePicture('/gallery/2/second.jpg', 600, 400));
@@ -131,7 +144,8 @@ describe.each(pickers)('$name', ({ View, passes, big }) => {
       await waitFor(() => expect(ofFile('first.jpg')()).toHaveLength(i + 1));
       await act(async () => ofFile('first.jpg')()[i].finish());
     }
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(picks).toHaveBeenCalledTimes(2);
+    await picksEnded(picks);
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(reported).toBe('600x400');
     expect(shown()).toBe(secondShown);
@@ -143,17 +157,22 @@ describe.each(pickers)('$name', ({ View, passes, big }) => {
     await galleryPick(fakePicture('/gallery/1/a.jpg', 2000, 2000));
     await waitFor(() => expect(onPicked).toHaveBeenCalledTimes(1));
     const before = shown();
+    const picks = watchPicks();
     // the final pass of the next pick fails
     fakes.jpeg.failAt.add(passes * 2 - 1);
     await galleryPick(fakePicture('/gallery/2/b.jpg', 2000, 2000));
     await waitFor(() => expect(fakes.jpeg.calls).toHaveLength(passes * 2));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(picks).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await expect(picks.mock.results[0].value).rejects.toThrow('encoder failed');
+    });
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(shown()).toBe(before);
   });
 
   it('a picker closed while compressing reports nothing', async () => {
     const onPicked = await show(View);
+    const picks = watchPicks();
     fakes.jpeg.auto = false;
     await galleryPick(fakePicture('/gallery/1/a.jpg', 2000, 2000));
     await waitFor(() => expect(fakes.jpeg.calls).toHaveLength(1));
@@ -164,7 +183,8 @@ describe.each(pickers)('$name', ({ View, passes, big }) => {
       await waitFor(() => expect(fakes.jpeg.calls).toHaveLength(i + 1));
       await act(async () => fakes.jpeg.calls[i].finish());
     }
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(picks).toHaveBeenCalledTimes(1);
+    await picksEnded(picks);
     expect(onPicked).not.toHaveBeenCalled();
   });
 
@@ -202,10 +222,16 @@ describe('ImageSetView', () => {
 
   it('opens nothing for "Take Photo" on a device without a camera', async () => {
     fakes.camera.cameras = [];
+    const listed = vi.spyOn(fakes.camera, 'availableCameras');
     await show(ImageSetView);
     await choose('Take Photo');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(listed).toHaveBeenCalledTimes(1);
+    // the camera flow awaits this list first; it has seen the empty list once the list is here
+    await act(async () => {
+      await expect(listed.mock.results[0].value).resolves.toEqual([]);
+    });
     expect(topRouteName()).toBe('Host');
+    expect(fakes.camera.controllers).toHaveLength(0);
   });
 
   it('shows the profile placeholder without a picture', async () => {

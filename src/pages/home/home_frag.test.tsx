@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { startLoopback, type Answer, type Loopback, type Received } from '../../test/loopback';
 import { renderPage } from '../../test/render_app';
 import { resetApp } from '../../test/reset';
+import { trackOpenRequests } from '../../test/open_requests';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Nav } from '../../platform/nav';
 import { pictureSize } from '../../platform/net_image';
@@ -14,6 +15,7 @@ import { cleanCurrencyString, HomeFrag, refreshDelayMs } from './home_frag';
 import { logoutDelayMs } from '../../common/commom';
 
 let server: Loopback;
+const requests = trackOpenRequests();
 beforeAll(async () => {
   server = await startLoopback();
   pictureSize.use(async () => ({ width: 1050, height: 500 }));
@@ -23,7 +25,8 @@ afterAll(async () => {
   await server.close();
 });
 afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  // every request the case started is answered and handled before the store is cleared
+  await requests.settled();
   resetApp();
 });
 

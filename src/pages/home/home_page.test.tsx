@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { startBackend, type RunningBackend } from '../../test/backend';
 import { renderPage } from '../../test/render_app';
 import { resetApp } from '../../test/reset';
+import { trackOpenRequests } from '../../test/open_requests';
 import { Nav } from '../../platform/nav';
 import { Registry } from '../../platform/registry';
 import { pictureSize } from '../../platform/net_image';
@@ -16,6 +17,7 @@ import { HomePage } from './home_page';
 import { signInAs } from './test_session';
 
 let backend: RunningBackend;
+const requests = trackOpenRequests();
 beforeAll(async () => {
   backend = await startBackend();
   pictureSize.use(async () => ({ width: 1050, height: 500 }));
@@ -26,8 +28,8 @@ afterAll(async () => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  // let the loads still under way land before the next case starts from a clean store
-  await new Promise((r) => setTimeout(r, 100));
+  // the loads still under way land before the next case starts from a clean store
+  await requests.settled();
   resetApp();
   delete backend.ctx.state.homeFigures;
 });
