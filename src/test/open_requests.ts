@@ -5,8 +5,6 @@ import { act } from '@testing-library/react';
 import { ApiFrame } from '../data/services/api_frame';
 
 export interface OpenRequests {
-  /** Requests sent and not yet answered. */
-  readonly count: number;
   /** Resolves once no request is under way and the answers' handlers have run. */
   settled(): Promise<void>;
 }
@@ -30,9 +28,6 @@ export function trackOpenRequests(): OpenRequests {
     if (original) ApiFrame.send = original;
   });
   return {
-    get count() {
-      return open.size;
-    },
     async settled() {
       do {
         await act(async () => {

@@ -2,7 +2,7 @@
 // the rows the paging spinner with the end marker, or a retry after a failed later page.
 // A row is drawn again only when its record, its place or what it reads changes, so a page added
 // at the end draws only its own rows; a long list keeps only the rows near the screen in the page.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { EndSentinel } from '../platform/end_sentinel';
@@ -109,7 +109,9 @@ function RowList<R>({ rows, row, growing }: { rows: readonly R[]; row: (r: R, in
   const windowedAt = useRef(Infinity);
   const long = rows.length >= windowFrom || (rows.length > 0 && (growing || rows.length >= windowedAt.current));
   const windowed = long && scroller !== null;
-  if (windowed) windowedAt.current = Math.min(windowedAt.current, rows.length);
+  useLayoutEffect(() => {
+    if (windowed) windowedAt.current = Math.min(windowedAt.current, rows.length);
+  });
 
   // a list grown long: its rows' sizes while all are still there, then its scroller; in a task
   // after the one that drew the page that made it long, so that the two are not one long task
