@@ -46,22 +46,33 @@ test.describe('the first screen in the built page', () => {
     ['Continue with Phone Number', 'LoginPage'],
     ['Create an account', 'RegisterPage'],
   ] as const) {
-    test(`taken over without a hydration warning: "${button}" replaces the stack`, async ({ page }) => {
-      const messages: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' || m.type() === 'warning') messages.push(m.text());
+    for (const when of ['before the app\'s scripts run', 'once the app has taken the screen over'] as const) {
+      test(`taken over without a hydration warning: "${button}" tapped ${when} replaces the stack`, async ({ page }) => {
+        const messages: string[] = [];
+        page.on('console', (m) => {
+          if (m.type() === 'error' || m.type() === 'warning') messages.push(m.text());
+        });
+        page.on('pageerror', (e) => messages.push(e.message));
+        // the app's entry script waits until the tap has been made
+        let release = () => {};
+        const held = new Promise<void>((r) => (release = r));
+        const early = when.startsWith('before');
+        if (early) await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => held.then(() => r.continue()));
+        // the page's load waits for the held script
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.locator('#root img').first()).toHaveJSProperty('complete', true);
+        await expect(page.locator('#root img[data-vlm-src]')).toHaveCount(0);
+        // the app stops keeping early taps when it takes the screen over
+        if (!early) await page.waitForFunction(() => (window as { __vlmEarlyTap?: unknown }).__vlmEarlyTap === undefined);
+        await page.getByRole('button', { name: button }).click();
+        release();
+        await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+        await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
+        await expect(page.getByText('Welcome To')).toHaveCount(0);
+        await page.goBack().catch(() => undefined);
+        await expect(page.getByRole('button', { name: 'Continue with Phone Number' })).toHaveCount(0);
+        expect(messages.filter((m) => /hydrat|did not match|mismatch/i.test(m))).toEqual([]);
       });
-      page.on('pageerror', (e) => messages.push(e.message));
-      await page.goto('/');
-      await expect(page.locator('#root img').first()).toHaveJSProperty('complete', true);
-      await expect(page.locator('#root img[data-vlm-src]')).toHaveCount(0);
-      // a tap before the scripts have taken the screen over still counts
-      await page.getByRole('button', { name: button }).click();
-      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-      await expect(page.getByText('Welcome To')).toHaveCount(0);
-      await page.goBack().catch(() => undefined);
-      await expect(page.getByRole('button', { name: 'Continue with Phone Number' })).toHaveCount(0);
-      expect(messages.filter((m) => /hydrat|did not match|mismatch/i.test(m))).toEqual([]);
-    });
+    }
   }
 });

@@ -13,10 +13,17 @@ export const earlyTapCapture =
   'if(window.__vlmEarlyTap===undefined)return;var b=e.target&&e.target.closest?e.target.closest("#root button"):null;' +
   'if(b)window.__vlmEarlyTap=b},true);';
 
-/** Stops keeping taps and replays the last one, if its button is still on screen. */
+/**
+ * Stops keeping taps and replays the last one, if its button is still on screen. The replay waits
+ * for the next task: the screen's content may still be waiting to be taken over, and React can only
+ * take it over at once for a tap that arrives outside its own work (as a real tap does).
+ */
 export function replayEarlyTap(): void {
   if (typeof window === 'undefined') return;
   const b = window.__vlmEarlyTap;
   window.__vlmEarlyTap = undefined;
-  if (b instanceof HTMLElement && b.isConnected) b.click();
+  if (!(b instanceof HTMLElement)) return;
+  setTimeout(() => {
+    if (b.isConnected) b.click();
+  }, 0);
 }
