@@ -46,7 +46,10 @@ test.describe('the first screen in the built page', () => {
     ['Continue with Phone Number', 'LoginPage'],
     ['Create an account', 'RegisterPage'],
   ] as const) {
-    for (const when of ['before the app\'s scripts run', 'once the app has taken the screen over'] as const) {
+    for (const [when, early] of [
+      ["before the app's scripts run", true],
+      ['once the app has taken the screen over', false],
+    ] as const) {
       test(`taken over without a hydration warning: "${button}" tapped ${when} replaces the stack`, async ({ page }) => {
         const messages: string[] = [];
         page.on('console', (m) => {
@@ -56,7 +59,6 @@ test.describe('the first screen in the built page', () => {
         // the app's entry script waits until the tap has been made
         let release = () => {};
         const held = new Promise<void>((r) => (release = r));
-        const early = when.startsWith('before');
         if (early) await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => held.then(() => r.continue()));
         // the page's load waits for the held script
         await page.goto('/', { waitUntil: 'commit' });
