@@ -7,6 +7,7 @@
 //   BENCH_SKIP_BUILD=1   measure dist/ and dist-floor/ as they are
 //   BENCH_STATIC=1   only the figures that need no browser (chunk weights, decoding)
 //   BENCH_ONLY=grid,agents   only these browser figures (loads, pdf, taps, heap, pictures, grid, agents)
+//   BENCH_SCROLLS=3   scrolls of each long list (at least 1)
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -20,6 +21,7 @@ const dist = join(root, 'dist');
 const distFloor = join(root, 'dist-floor');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter(Boolean));
+const scrolls = Math.max(1, Number(process.env.BENCH_SCROLLS ?? 3) || 3);
 const want = (what) => only.size === 0 || only.has(what);
 
 const phone = {
@@ -532,6 +534,16 @@ async function scrollLongTasks(browser, origin, token, reach, route) {
   }
 }
 
+/** A scroll measured `scrolls` times in fresh pages: one figure moves a lot with the machine's load. */
+async function repeated(once) {
+  const all = [];
+  for (let i = 0; i < scrolls; i++) {
+    const r = await once();
+    if (r) all.push(r);
+  }
+  return all.length ? all : null;
+}
+
 /** Bytes of the pictures the Product tab's first screen loads (the home shell's own are loaded first and left out). */
 async function productTabPictureBytes(browser, origin, token) {
   const { context, page } = await throttledShell(browser, origin, token, false);
@@ -956,7 +968,7 @@ async function main() {
         process.stdout.write('scrolling… ');
         if (want('grid') && pageTableHas('PdListByBrandPage')) results.gridAppend = await attempt('the product grid page appends', () => gridFigures(browser, app.origin, agent.token));
         if (want('grid')) results.gridScroll = await attempt('the 1,000-product grid', () =>
-          scrollLongTasks(
+          repeated(() => scrollLongTasks(
             browser,
             app.origin,
             agent.token,
@@ -967,12 +979,12 @@ async function main() {
               await page.getByText('Bulk ပစ္စည်း Item 1', { exact: true }).first().waitFor({ timeout: 30_000 });
             },
             'PdListByBrandPage',
-          ),
+          )),
         );
       } else notes.push('no super agent sign-in: the road figures are missing');
       if (session && want('agents')) {
         results.agentScroll = await attempt('the 1,000-agent list', () =>
-          scrollLongTasks(
+          repeated(() => scrollLongTasks(
             browser,
             app.origin,
             session.token,
@@ -982,7 +994,7 @@ async function main() {
               await page.getByText('Bulk Agent').first().waitFor({ timeout: 30_000 }).catch(() => page.waitForTimeout(3000));
             },
             'AgentPage',
-          ),
+          )),
         );
       }
       console.log('done');
@@ -1092,7 +1104,11 @@ async function main() {
     ['Scrolling a 1,000-product grid', results?.gridScroll],
     ['Scrolling a 1,000-agent list', results?.agentScroll],
   ]) {
-    if (v) lines.push(row([`${name}: longest task (tasks over 50 ms)`, `${Math.round(v.longest)} ms (${v.over50})`, '', '', 'none over 50 ms', met(v.over50 === 0)]));
+    if (!v) continue;
+    const longest = v.map((x) => Math.round(x.longest));
+    const range = Math.min(...longest) === Math.max(...longest) ? `${longest[0]} ms` : `${Math.min(...longest)} – ${Math.max(...longest)} ms`;
+    const label = `${name}: longest task (tasks over 50 ms), ${v.length === 1 ? 'one scroll' : `${v.length} scrolls`}`;
+    lines.push(row([label, `${range} (${v.map((x) => x.over50).join(' / ')})`, '', '', 'none over 50 ms', met(v.every((x) => x.over50 === 0))]));
   }
   if (results?.gridAppend) {
     const g = results.gridAppend;
