@@ -16,6 +16,16 @@ export async function jsonBody(c: Context): Promise<Row | null> {
   }
 }
 
+/**
+ * A route that changes state: its whole JSON body (null when none or not an object) is read first;
+ * then `step` checks the state and writes in one synchronous step, so that no other request runs
+ * between a check and the write it guards.
+ */
+export const bodyFirst =
+  (step: (c: Context, b: Row | null) => Response) =>
+  async (c: Context): Promise<Response> =>
+    step(c, await jsonBody(c));
+
 export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 export const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 /** A numeric path parameter, -1 when it is none. */

@@ -17,6 +17,7 @@
 //
 // Optional hook for other families: `ctx.state.homeFigures(user)` may return tile values by action
 // code (e.g. { order_list: "3" }); "/home" then shows those in place of its own counts.
+import { bodyFirst } from '../route_kit';
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
@@ -174,8 +175,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     return list;
   };
 
-  api.post('/login', async (c) => {
-    const b = await jsonBody(c);
+  api.post('/login', bodyFirst((c, b) => {
     const phone = text(b?.phone_no);
     if (!b || !phone) return invalid(c, 'The phone no field is required.');
     const recent = recentFailures(phone);
@@ -192,10 +192,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u.status !== 'active') return c.json({ message: 'Your account is waiting for approval.' }, 403);
     if (typeof b.device_token === 'string') u.device_token = b.device_token;
     return c.json({ id: u.id, name: u.name, phone_no: u.phone_no, user_type: u.user_type, token_type: 'Bearer', token: issueToken(ctx, u.id) });
-  });
+  }));
 
-  api.post('/register', async (c) => {
-    const b = await jsonBody(c);
+  api.post('/register', bodyFirst((c, b) => {
     if (!b) return invalid(c, 'The given data was invalid.');
     // finishing an incomplete registration takes over that record
     const open = ctx.users.find((u) => u.phone_no === text(b.phone_no) && u.status === 'incomplete') ?? null;
@@ -239,7 +238,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     u.status = 'pending';
     syncDerived(ctx);
     return c.json({ message: 'Register Success. Please wait for approval.' });
-  });
+  }));
 
   api.get('/register/:code/search', (c) => {
     const code = c.req.param('code');
@@ -272,10 +271,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json(profileView(ctx, u));
   });
 
-  api.patch('/profile/update', async (c) => {
+  api.patch('/profile/update', bodyFirst((c, b) => {
     const u = currentUser(ctx, c);
     if (!u) return unauthenticated(c);
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     const err = checkPerson(ctx, b, u);
     if (err) return invalid(c, err);
@@ -295,12 +293,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u.user_type !== 1 && typeof b.parent_id === 'number' && b.parent_id > 0) u.parent_id = b.parent_id;
     syncDerived(ctx);
     return c.json({ message: 'Profile Updated Successfully' });
-  });
+  }));
 
-  api.patch('/change-password', async (c) => {
+  api.patch('/change-password', bodyFirst((c, b) => {
     const u = currentUser(ctx, c);
     if (!u) return unauthenticated(c);
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     if (b.current_password !== u.password) return invalid(c, 'The current password is incorrect.');
     if (typeof b.new_password !== 'string' || b.new_password.length < 6) return invalid(c, 'The new password must be at least 6 characters.');
@@ -309,7 +306,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     // the other devices sign in again
     endSessions(ctx, u.id as number, requestToken(c));
     return c.json({ message: 'Password changed successfully.' });
-  });
+  }));
 
   api.get('/states', (c) => c.json({ data: states.map(({ id, name, name_mm }) => ({ id, name, name_mm })) }));
 

@@ -6,6 +6,7 @@
 // `orderingState(ctx)` (server/seed_ordering.ts). "account_status_code": 1 active, 3 waiting for
 // approval, 2 registration not finished. "/agents/all" answers without a token (the registration
 // form's upline picker calls it before sign-in) with the picker's fields only.
+import { bodyFirst } from '../route_kit';
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, money, paginate } from '../context';
 import { catalogue } from './catalogue';
@@ -160,9 +161,10 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.patch('/agents/:id/update', async (c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
+    // the whole body first: from here on, every check and write runs in one step
+    const b = await jsonBody(c);
     const a = user(idParam(c, 'id'));
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     const bad = personProblem(b, ctx.now());
     if (bad) return invalid(c, bad);
@@ -217,10 +219,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ message: 'Agent approved successfully', user_id: a.id });
   });
 
-  api.post('/change-parent', async (c) => {
+  api.post('/change-parent', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const a = user(digits(b?.from_id));
     if (!a || a.user_type === 1) return invalid(c, 'The selected from id is invalid.');
     const p = checkParent(a, digits(b?.parent_id));
@@ -228,7 +229,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     a.parent_id = p.id;
     syncDerived(ctx);
     return c.json({ message: 'Parent changed successfully' });
-  });
+  }));
 
   // The deleted agent's child agents move up to its parent.
   api.delete('/agents/:id/delete', (c) => {
@@ -243,17 +244,16 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ message: 'Agent deleted successfully' });
   });
 
-  api.post('/change-forget-password', async (c) => {
+  api.post('/change-forget-password', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const a = user(digits(b?.user_id));
     if (!a || a.user_type === 1) return invalid(c, 'The selected user id is invalid.');
     if (typeof b?.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
     a.password = b.password;
     endSessions(ctx, a.id as number);
     return c.json({ message: 'Password changed successfully' });
-  });
+  }));
 
   // Point claims
 
@@ -310,10 +310,9 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   // Opening points and resets
 
-  api.post('/point-adjustment', async (c) => {
+  api.post('/point-adjustment', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const a = user(b?.agent_id as number);
     if (!a || a.user_type === 1) return invalid(c, 'The selected agent id is invalid.');
     const points = countField(typeof b!.points === 'number' ? b!.points : NaN, 'points');
@@ -329,13 +328,12 @@ export function register(api: Hono, ctx: ServerContext): void {
     st.adjustments.push(row);
     a.yearly_points = bounded;
     return c.json({ message: 'Opening points added', id: row.id });
-  });
+  }));
 
   // Without "user_id" every agent's points of that period go back to 0.
-  api.post('/points/reset', async (c) => {
+  api.post('/points/reset', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const period = text(b?.type);
     if (period !== 'monthly' && period !== 'yearly') return invalid(c, 'The selected type is invalid.');
     const key = period === 'monthly' ? 'monthly_points' : 'yearly_points';
@@ -347,7 +345,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     }
     for (const a of agents()) a[key] = 0;
     return c.json({ message: `${period === 'monthly' ? 'Monthly' : 'Yearly'} points reset for every agent` });
-  });
+  }));
 
   api.get('/agents/:id/get-agent-point-history', (c) => {
     const u = auth(c);
@@ -397,10 +395,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ data: rows });
   });
 
-  api.post('/shop-customers/create', async (c) => {
+  api.post('/shop-customers/create', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     const agentId = digits(b.agent_id);
     if (!user(agentId)) return invalid(c, 'The selected agent id is invalid.');
@@ -417,7 +414,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const p: PartyRow = { id: st.next.party++, agent_id: agentId, type, name: text(b.name), address: text(b.address), phone, created_at: now, updated_at: now };
     st.parties.push(p);
     return c.json({ message: type === 'customer' ? 'Customer created successfully' : 'Shop created successfully', data: partyView(p) });
-  });
+  }));
 
   // "agentId" names the agent; "customer_id", "shop_id" or "customer_shop_id=all" the buyers;
   // "date" is "monthly" (this month) or "yearly" (this year), anything else all time.

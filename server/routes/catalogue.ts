@@ -6,6 +6,7 @@
 //   wholesales [{id, product_id, quantity, price (unit price from that quantity on)}],
 //   sliders, inventory [{id, user_id, product_id, quantity}] (one row per user and product).
 // `unitPrice` and `stockRow` below are the helpers to price a quantity and to move stock.
+import { bodyFirst } from '../route_kit';
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, money, paginate } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
@@ -95,10 +96,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return cs.categories.some((x) => x.id !== self && x.name.toLowerCase() === n) ? 'The name has already been taken.' : null;
   };
 
-  api.post('/category/create', async (c) => {
+  api.post('/category/create', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The name field is required.');
     const bad = nameProblem(b.name) ?? nameTaken(b.name, null);
     if (bad) return invalid(c, bad);
@@ -109,14 +109,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     const image = posted ?? '/storage/categories/default.png';
     cs.categories.push({ id: cs.nextId.category++, name: text(b.name), image, category_id: (b.category_id as number | null) ?? null });
     return c.json({ message: 'Category Created Successfully' });
-  });
+  }));
 
-  api.patch('/categories/:id/update', async (c) => {
+  api.patch('/categories/:id/update', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const cat = cs.categories.find((x) => x.id === idParam(c, 'id'));
     if (!cat) return notFound(c, 'Category');
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The name field is required.');
     const bad = nameProblem(b.name) ?? nameTaken(b.name, cat.id);
     if (bad) return invalid(c, bad);
@@ -134,16 +133,15 @@ export function register(api: Hono, ctx: ServerContext): void {
     cat.name = text(b.name);
     cat.category_id = (b.category_id as number | null) ?? null;
     return c.json({ message: 'Category Updated Successfully' });
-  });
+  }));
 
   // Deletes a category; its child categories and products move to the new one.
-  api.delete('/categories/:id/swap', async (c) => {
+  api.delete('/categories/:id/swap', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const id = idParam(c, 'id');
     const cat = cs.categories.find((x) => x.id === id);
     if (!cat) return notFound(c, 'Category');
-    const b = await jsonBody(c);
     const to = typeof b?.new_category_id === 'string' && /^\d+$/.test(b.new_category_id) ? Number(b.new_category_id) : -1;
     const target = cs.categories.find((x) => x.id === to);
     // never into the category itself or one of its own children: they go with it
@@ -152,7 +150,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     for (const p of cs.products) if (p.category_id === id) p.category_id = target.id;
     cs.categories.splice(cs.categories.indexOf(cat), 1);
     return c.json({ message: 'Category deleted successfully' });
-  });
+  }));
 
   // Products
 
@@ -238,10 +236,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return null;
   };
 
-  api.post('/products/create', async (c) => {
+  api.post('/products/create', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const err = checkProduct(b) ?? (cs.products.some((p) => p.name.toLowerCase() === text(b!.name).toLowerCase()) ? 'The name has already been taken.' : null);
     if (err) return invalid(c, err);
     const image = postedPicture(ctx, b!.image, 'products', 'image');
@@ -258,14 +255,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     };
     cs.products.push(p);
     return c.json({ message: 'Product Created Successfully', id: p.id });
-  });
+  }));
 
-  api.patch('/products/:id/update', async (c) => {
+  api.patch('/products/:id/update', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const p = product(idParam(c, 'id'));
     if (!p) return notFound(c, 'Product');
-    const b = await jsonBody(c);
     const err = checkProduct(b) ?? (cs.products.some((x) => x.id !== p.id && x.name.toLowerCase() === text(b!.name).toLowerCase()) ? 'The name has already been taken.' : null);
     if (err) return invalid(c, err);
     p.name = text(b!.name);
@@ -273,12 +269,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     p.category_id = b!.category_id as number;
     p.description = text(b!.description);
     return c.json({ message: 'Product Updated Successfully' });
-  });
+  }));
 
-  api.post('/products/delete', async (c) => {
+  api.post('/products/delete', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b || !Array.isArray(b.products) || !b.products.every(isId)) return invalid(c, 'The products field must be a list of ids.');
     const gone = new Set<number>(b.products as number[]);
     if ([...gone].some((id) => !product(id))) return notFound(c, 'Product');
@@ -286,7 +281,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     cs.wholesales = cs.wholesales.filter((w) => !gone.has(w.product_id));
     cs.sliders = cs.sliders.filter((s) => s.product_id === null || !gone.has(s.product_id));
     return c.json({ message: 'Products deleted successfully' });
-  });
+  }));
 
   // Price plans
 
@@ -313,12 +308,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ data });
   });
 
-  api.post('/wholesales/:id/create', async (c) => {
+  api.post('/wholesales/:id/create', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const p = product(idParam(c, 'id'));
     if (!p) return notFound(c, 'Product');
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     const q = quantity(b.quantity);
     if (typeof q === 'string') return invalid(c, q);
@@ -327,30 +321,28 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (cs.wholesales.some((w) => w.product_id === p.id && w.quantity === q)) return invalid(c, 'A price plan for this quantity already exists.');
     cs.wholesales.push({ id: cs.nextId.wholesale++, product_id: p.id, quantity: q, price: unit });
     return c.json({ message: 'Price plan created successfully' });
-  });
+  }));
 
-  api.patch('/wholesales/:id/update', async (c) => {
+  api.patch('/wholesales/:id/update', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const w = cs.wholesales.find((x) => x.id === idParam(c, 'id'));
     if (!w) return notFound(c, 'Price plan');
-    const b = await jsonBody(c);
     const unit = price(typeof b?.price === 'string' ? b.price : NaN);
     if (typeof unit === 'string') return invalid(c, unit);
     w.price = unit;
     return c.json({ message: 'Price plan updated successfully' });
-  });
+  }));
 
-  api.delete('/wholesales/delete', async (c) => {
+  api.delete('/wholesales/delete', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b || !Array.isArray(b.wholesales) || !b.wholesales.every(isId)) return invalid(c, 'The wholesales field must be a list of ids.');
     const gone = new Set<number>(b.wholesales as number[]);
     if ([...gone].some((id) => !cs.wholesales.some((w) => w.id === id))) return notFound(c, 'Price plan');
     cs.wholesales = cs.wholesales.filter((w) => !gone.has(w.id));
     return c.json({ message: 'Price plan deleted successfully' });
-  });
+  }));
 
   // Stock. With "page": one page of the inventory (FOC chooser shape); without: the whole list.
   api.get('/inventory', (c) => {
@@ -387,10 +379,9 @@ export function register(api: Hono, ctx: ServerContext): void {
   });
 
   // Records a new stock entry or changes an existing one.
-  api.post('/stocks/create', async (c) => {
+  api.post('/stocks/create', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b || !ctx.users.some((x) => x.id === b.agent_id)) return invalid(c, 'The selected agent id is invalid.');
     if (!isId(b.product_id) || !product(b.product_id)) return invalid(c, 'Please choose a product.');
     const q = countField(typeof b.quantity === 'number' ? b.quantity : NaN, 'quantity');
@@ -398,7 +389,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     const row = stockRow(cs, b.agent_id as number, b.product_id, true)!;
     row.quantity = q;
     return c.json({ message: 'Stock saved successfully', id: row.id });
-  });
+  }));
 
   // Banners
 
@@ -438,10 +429,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return { type: b.type, website_url: b.type === 'website' ? url : null, product_id: b.type === 'product' ? pid : null };
   };
 
-  api.post('/sliders/create', async (c) => {
+  api.post('/sliders/create', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const f = sliderFields(b);
     if (typeof f === 'string') return invalid(c, f);
     const image = postedPicture(ctx, b!.image, 'sliders', 'image');
@@ -449,14 +439,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof image !== 'string') return invalid(c, image.error);
     cs.sliders.push({ id: cs.nextId.slider++, image, ...f });
     return c.json({ message: 'Slider Created Successfully' });
-  });
+  }));
 
-  api.patch('/sliders/:id/update', async (c) => {
+  api.patch('/sliders/:id/update', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const s = cs.sliders.find((x) => x.id === idParam(c, 'id'));
     if (!s) return notFound(c, 'Slider');
-    const b = await jsonBody(c);
     const f = sliderFields(b);
     if (typeof f === 'string') return invalid(c, f);
     const image = postedPicture(ctx, b!.image, 'sliders', 'image');
@@ -464,7 +453,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof image !== 'string') return invalid(c, image.error);
     Object.assign(s, f, { image });
     return c.json({ message: 'Slider Updated Successfully' });
-  });
+  }));
 
   api.delete('/sliders/:id/delete', (c) => {
     const u = admin(c);

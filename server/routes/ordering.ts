@@ -6,6 +6,7 @@
 // A buy order goes to the buyer's upper agent (the company for a super agent); its approval moves
 // the stock and writes a transaction for each side. A sale takes the stock from the seller at once.
 // The order update reads "status" 1 as approval and 2 as rejection (with a reason).
+import { bodyFirst } from '../route_kit';
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, money, paginate } from '../context';
 import { catalogue, stockRow } from './catalogue';
@@ -150,10 +151,9 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   // Checkout
 
-  api.post('/checkout/confirm', async (c) => {
+  api.post('/checkout/confirm', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b || (b.checkout_type !== 1 && b.checkout_type !== 2)) return invalid(c, 'The selected checkout type is invalid.');
     const items = readItems(b.data);
     if (typeof items === 'string') return invalid(c, items);
@@ -167,12 +167,11 @@ export function register(api: Hono, ctx: ServerContext): void {
       previous_credit: money(st.credit.get(u.id as number) ?? 0),
       can_do_credit: u.can_do_credit === true,
     });
-  });
+  }));
 
-  api.post('/checkout', async (c) => {
+  api.post('/checkout', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     const items = readItems(b.data);
     if (typeof items === 'string') return invalid(c, items);
@@ -307,17 +306,16 @@ export function register(api: Hono, ctx: ServerContext): void {
       });
     }
     return invalid(c, 'The selected checkout type is invalid.');
-  });
+  }));
 
-  api.post('/bank-slip/upload', async (c) => {
+  api.post('/bank-slip/upload', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const slip = postedPicture(ctx, b?.image, 'slips', 'image');
     if (slip === null) return invalid(c, 'The image field is required.');
     if (typeof slip !== 'string') return invalid(c, slip.error);
     return c.json({ message: 'Bank slip uploaded', bank_slip: slip });
-  });
+  }));
 
   // Orders
 
@@ -367,14 +365,13 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   // Approval (status 1) or rejection (status 2, with a reason) by the order's seller. The approval
   // may carry an edited bonus: cost type, discount, FOC lines and cash-down amount.
-  api.post('/orders/:id/update', async (c) => {
+  api.post('/orders/:id/update', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
     const o = findOrder(c, u);
     if (!o) return notFound(c, 'Order');
     if (o.seller_id !== u.id) return forbidden(c);
     if (o.status_code !== 0) return invalid(c, `This order is already ${statusText(o.status_code).toLowerCase()}.`);
-    const b = await jsonBody(c);
     if (!b) return invalid(c, 'The given data was invalid.');
     if (b.status === 2) {
       const reason = text(b.reason);
@@ -429,7 +426,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     notify(ctx, o.buyer_id, { title: 'Order approved', body: 'Transaction Successfully completed.', type: 'transaction', transaction_id: bt.id, order_id: o.id });
     notify(ctx, u.id as number, { title: 'Order approved', body: 'You successfully approved the order.', type: 'order_receive', order_id: o.id });
     return c.json({ message: 'Order approved successfully' });
-  });
+  }));
 
   const orderRow = (o: OrderRow) => {
     const first = o.lines[0]?.name ?? '';
@@ -488,10 +485,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ data: st.banks.map(bankView) });
   });
 
-  api.post('/payments/create', async (c) => {
+  api.post('/payments/create', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     const err = checkBank(b);
     if (err) return invalid(c, err);
     const image = picture(b!.image);
@@ -499,14 +495,13 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof image !== 'string') return invalid(c, image.error);
     st.banks.push({ id: st.next.bank++, name: text(b!.name), account_name: text(b!.account_name), account_number: text(b!.account_number), image, note: text(b!.note) });
     return c.json({ message: 'Bank account created successfully' });
-  });
+  }));
 
-  api.patch('/payments/update/:id', async (c) => {
+  api.patch('/payments/update/:id', bodyFirst((c, b) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const bank = st.banks.find((x) => x.id === idParam(c, 'id'));
     if (!bank) return notFound(c, 'Bank account');
-    const b = await jsonBody(c);
     const err = checkBank(b);
     if (err) return invalid(c, err);
     const image = picture(b!.image);
@@ -517,7 +512,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     bank.account_number = text(b!.account_number);
     bank.note = text(b!.note);
     return c.json({ message: 'Bank account updated successfully' });
-  });
+  }));
 
   api.delete('/payments/delete/:id', (c) => {
     const u = admin(c);
