@@ -35,7 +35,7 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
       // the app's own origin and the configured ones; no CORS answer for any other
       origin: (o, c) => (o && (o === new URL(c.req.url).origin || origins.has(o)) ? o : null),
       allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization', 'Idempotency-Key'],
       maxAge: 600,
     }),
   );

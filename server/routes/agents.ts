@@ -232,7 +232,7 @@ export function register(api: Hono, ctx: ServerContext): void {
   }));
 
   // The deleted agent's child agents move up to its parent.
-  api.delete('/agents/:id/delete', (c) => {
+  api.delete('/agents/:id/delete', bodyFirst((c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const a = user(idParam(c, 'id'));
@@ -242,7 +242,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     endSessions(ctx, a.id as number);
     syncDerived(ctx);
     return c.json({ message: 'Agent deleted successfully' });
-  });
+  }));
 
   api.post('/change-forget-password', bodyFirst((c, b) => {
     const u = admin(c);
@@ -284,29 +284,29 @@ export function register(api: Hono, ctx: ServerContext): void {
     return x;
   };
 
-  api.post('/points/:id/approve', (c) => {
+  api.post('/points/:id/approve', bodyFirst((c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const x = pendingClaim(c);
     if (x instanceof Response) return x;
     x.is_claimed = 1;
-    x.claimed_at = Date.now();
+    x.claimed_at = ctx.now();
     const a = user(x.user_id);
     if (a) {
       const key = x.point_type === 'monthly' ? 'monthly_points' : 'yearly_points';
       a[key] = Math.max(0, ((a[key] as number) ?? 0) - x.points);
     }
     return c.json({ message: 'Point claim approved' });
-  });
+  }));
 
-  api.post('/points/:id/reject', (c) => {
+  api.post('/points/:id/reject', bodyFirst((c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const x = pendingClaim(c);
     if (x instanceof Response) return x;
     x.is_claim_requested = 0;
     return c.json({ message: 'Point claim rejected' });
-  });
+  }));
 
   // Opening points and resets
 

@@ -455,12 +455,12 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ message: 'Slider Updated Successfully' });
   }));
 
-  api.delete('/sliders/:id/delete', (c) => {
+  api.delete('/sliders/:id/delete', bodyFirst((c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const s = cs.sliders.find((x) => x.id === idParam(c, 'id'));
     if (!s) return notFound(c, 'Slider');
     cs.sliders.splice(cs.sliders.indexOf(s), 1);
     return c.json({ message: 'Slider deleted successfully' });
-  });
+  }));
 }

@@ -151,6 +151,20 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   // Checkout
 
+  /** The first answer to each checkout key ("user key"), kept for a day. */
+  const keyed = new Map<string, { at: number; answer: Row }>();
+  const keyLifeMs = 86_400_000;
+  function keptAnswer(slot: string): Row | undefined {
+    const since = ctx.now() - keyLifeMs;
+    // kept in the order they came: the old ones are at the front
+    for (const [k, v] of keyed) {
+      if (v.at > since) break;
+      keyed.delete(k);
+    }
+    return keyed.get(slot)?.answer;
+  }
+  const keepAnswer = (slot: string, answer: Row) => keyed.set(slot, { at: ctx.now(), answer });
+
   api.post('/checkout/confirm', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
@@ -172,6 +186,16 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.post('/checkout', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
+    // a repeated Idempotency-Key of the same user gets the first answer, and nothing is made twice
+    const key = c.req.header('idempotency-key');
+    if (key !== undefined && !/^[\x21-\x7e]{1,255}$/.test(key)) return invalid(c, 'The Idempotency-Key header must be 1 to 255 visible characters.');
+    const slot = key === undefined ? null : `${u.id as number} ${key}`;
+    const kept = slot === null ? undefined : keptAnswer(slot);
+    if (kept) return c.json(kept);
+    const answered = (answer: Row) => {
+      if (slot !== null) keepAnswer(slot, answer);
+      return c.json(answer);
+    };
     if (!b) return invalid(c, 'The given data was invalid.');
     const items = readItems(b.data);
     if (typeof items === 'string') return invalid(c, items);
@@ -183,7 +207,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (cashDown !== null && typeof cashDown !== 'number') return invalid(c, cashDown.error);
     const lines = priceLines(ctx, items);
     const total = sum(lines);
-    const now = Date.now();
+    const now = ctx.now();
 
     if (b.checkout_type === 1) {
       if (u.user_type === 1) return invalid(c, 'The company does not place buy orders.');
@@ -234,7 +258,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       notify(ctx, seller, { title: 'New order request', body: `${u.name} ordered ${lines.length} item(s) for ${money(payable)} MMK. (အော်ဒါ #${o.id})`, type: 'order_receive', order_id: o.id });
       notify(ctx, o.buyer_id, { title: 'Order sent', body: `Your order #${o.id} is waiting for ${nameOf(seller)}’s approval.`, type: 'order_request', order_id: o.id });
       const current = payable - paid;
-      return c.json({
+      return answered({
         totalAmount: payable,
         points: o.points,
         payment_method: paymentMethod(o),
@@ -293,7 +317,7 @@ export function register(api: Hono, ctx: ServerContext): void {
         personal_sale_type: party?.type,
       });
       const previous = st.credit.get(u.id as number) ?? 0;
-      return c.json({
+      return answered({
         totalAmount: payable,
         points: String(points),
         payment_method: 'Cash',
@@ -420,7 +444,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     o.status_code = 1;
     st.credit.set(o.buyer_id, (st.credit.get(o.buyer_id) ?? 0) + (payable - o.cash_down));
     addPoints(o.buyer_id, o.points);
-    const base = { lines: o.lines, foc, total: payable, cash_down: o.cash_down, points: o.points, cost_type: type, dis_percentage: o.dis_percentage, created_at: Date.now(), order_id: o.id, party_id: null };
+    const base = { lines: o.lines, foc, total: payable, cash_down: o.cash_down, points: o.points, cost_type: type, dis_percentage: o.dis_percentage, created_at: ctx.now(), order_id: o.id, party_id: null };
     const bt = record({ ...base, user_id: o.buyer_id, is_income: false, counterpart_id: u.id as number });
     record({ ...base, user_id: u.id as number, is_income: true, counterpart_id: o.buyer_id });
     notify(ctx, o.buyer_id, { title: 'Order approved', body: 'Transaction Successfully completed.', type: 'transaction', transaction_id: bt.id, order_id: o.id });
@@ -514,14 +538,14 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ message: 'Bank account updated successfully' });
   }));
 
-  api.delete('/payments/delete/:id', (c) => {
+  api.delete('/payments/delete/:id', bodyFirst((c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const i = st.banks.findIndex((x) => x.id === idParam(c, 'id'));
     if (i < 0) return notFound(c, 'Bank account');
     st.banks.splice(i, 1);
     return c.json({ message: 'Bank account deleted successfully' });
-  });
+  }));
 
   // Transactions
 
