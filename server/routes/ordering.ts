@@ -118,8 +118,9 @@ export function register(api: Hono, ctx: ServerContext): void {
   /** What is owed after the cost type, or a message. */
   function payableOf(type: string, pct: string, total: number, cashDown: number | null): number | string {
     if (type === 'discount_cost') {
-      // in hundredths of a percent, exactly; the amount is cut to whole kyat
-      const m = /^(\d{1,3})(?:\.(\d{1,2}))?$/.exec(pct);
+      // in hundredths of a percent, exactly; the amount is cut to whole kyat. "" (the sheet left
+      // without a percentage) is 0 %: the screen then shows the amount unchanged
+      const m = /^(\d{1,3})(?:\.(\d{1,2}))?$/.exec(pct === '' ? '0' : pct);
       const p = m ? Number(m[1]) * 100 + Number(((m[2] ?? '') + '00').slice(0, 2)) : -1;
       if (p < 0 || p > 10_000) return 'The discount percentage must be between 0 and 100.';
       return Number((BigInt(total) * BigInt(10_000 - p)) / 10_000n);

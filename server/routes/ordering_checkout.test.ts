@@ -36,6 +36,8 @@ describe('POST /checkout, a buy', () => {
   it.each([
     ['34.2 % off 9,500', buy({ type: 'discount_cost', discount_percentage: '34.2', cash_down_amount: '6251' }), 200, 6251],
     ['0 % off', buy({ type: 'discount_cost', discount_percentage: '0', cash_down_amount: '9500' }), 200, 9500],
+    ['a discount without a percentage (the sheet left)', buy({ type: 'discount_cost', discount_percentage: '', cash_down_amount: '9500' }), 200, 9500],
+    ['a discount of "" sold', { ...buy({ type: 'discount_cost', discount_percentage: '' }), checkout_type: 2, customer_id: 7, shop_id: 0 }, 200, 9500],
     ['100 % off', buy({ type: 'discount_cost', discount_percentage: '100.0', cash_down_amount: '0' }), 200, 0],
     ['100.5 %', buy({ type: 'discount_cost', discount_percentage: '100.5', cash_down_amount: '0' }), 422, null],
     ['"abc" %', buy({ type: 'discount_cost', discount_percentage: 'abc' }), 422, null],
@@ -62,5 +64,81 @@ describe('POST /checkout, a buy', () => {
     const received = await be.call('GET', '/order/received?is_approved=&page=1', undefined, await be.login('09222222222'));
     expect(received.body.data.map((o: { id: number }) => o.id)).toContain(a.body.order_id);
     expect(orderingState(be.ctx).orders.find((o) => o.id === a.body.order_id)?.seller_id).toBe(2);
+  });
+});
+
+describe('POST /checkout with an Idempotency-Key', () => {
+  let clock = Date.parse('2026-06-15T10:00:00Z');
+  const keyed = async () => {
+    const { app, ctx } = createBackend({ now: () => clock });
+    const call = async (body: unknown, token: string, key?: string) => {
+      const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+      if (key !== undefined) headers['Idempotency-Key'] = key;
+      const r = await app.request('http://127.0.0.1/api/checkout', { method: 'POST', headers, body: JSON.stringify(body) });
+      return { status: r.status, body: (await r.json()) as Record<string, any> };
+    };
+    const login = async (phone: string) => {
+      const r = await app.request('http://127.0.0.1/api/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone_no: phone, password: 'agent123' }) });
+      return ((await r.json()) as { token: string }).token;
+    };
+    return { ctx, call, agent4: await login('09333333333'), agent5: await login('09350000005') };
+  };
+  const orders = (ctx: ReturnType<typeof createBackend>['ctx']) => orderingState(ctx).orders.length;
+  const transactions = (ctx: ReturnType<typeof createBackend>['ctx']) => orderingState(ctx).transactions.length;
+
+  it('answers a repeated key with the first answer and makes nothing twice, even when the body differs', async () => {
+    const be = await keyed();
+    const before = orders(be.ctx);
+    const first = await be.call(buy(), be.agent4, 'k-1');
+    expect(first.status).toBe(200);
+    expect(await be.call(buy(), be.agent4, 'k-1')).toEqual(first);
+    expect(await be.call(buy({ data: [{ product_id: 5, quantity: 2 }] }), be.agent4, 'k-1')).toEqual(first);
+    expect(orders(be.ctx)).toBe(before + 1);
+  });
+
+  it('keeps a sale once too', async () => {
+    const be = await keyed();
+    const sale = { ...buy(), checkout_type: 2, customer_id: 7, shop_id: 0 };
+    const before = transactions(be.ctx);
+    const first = await be.call(sale, be.agent4, 'sale-1');
+    expect(await be.call(sale, be.agent4, 'sale-1')).toEqual(first);
+    expect(transactions(be.ctx)).toBe(before + 1);
+  });
+
+  it.each<[string, (be: Awaited<ReturnType<typeof keyed>>) => Promise<unknown>, number]>([
+    ['no key: each request is its own', (be) => be.call(buy(), be.agent4), 2],
+    ['another key', (be) => be.call(buy(), be.agent4, 'k-2'), 2],
+    ['the same key of another user', (be) => be.call(buy(), be.agent5, 'k-1'), 2],
+    [
+      'the same key after a day',
+      async (be) => {
+        clock += 86_400_001;
+        return be.call(buy(), be.agent4, 'k-1');
+      },
+      2,
+    ],
+    ['the same key within the day', (be) => be.call(buy(), be.agent4, 'k-1'), 1],
+  ])('%s', async (_case, second, made) => {
+    const be = await keyed();
+    const before = orders(be.ctx);
+    await be.call(buy(), be.agent4, _case.startsWith('no key') ? undefined : 'k-1');
+    await second(be);
+    expect(orders(be.ctx)).toBe(before + made);
+  });
+
+  it('keeps no refusal: the same key goes through once the body is right', async () => {
+    const be = await keyed();
+    const before = orders(be.ctx);
+    expect((await be.call(buy({ bank_id: 99 }), be.agent4, 'k-1')).status).toBe(422);
+    expect((await be.call(buy(), be.agent4, 'k-1')).status).toBe(200);
+    expect(orders(be.ctx)).toBe(before + 1);
+  });
+
+  it.each(['', 'a b', 'é', 'x'.repeat(256)])('refuses the key %j with a message and makes nothing', async (key) => {
+    const be = await keyed();
+    const before = orders(be.ctx);
+    const a = await be.call(buy(), be.agent4, key);
+    expect(a).toEqual({ status: 422, body: { message: 'The Idempotency-Key header must be 1 to 255 visible characters.' } });
+    expect(orders(be.ctx)).toBe(before);
   });
 });
