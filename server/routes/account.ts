@@ -17,11 +17,10 @@
 //
 // Optional hook for other families: `ctx.state.homeFigures(user)` may return tile values by action
 // code (e.g. { order_list: "3" }); "/home" then shows those in place of its own counts.
-import { bodyFirst } from '../route_kit';
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
-import { agentTree, invalid, jsonBody, personProblem, postedPicture, text } from '../route_kit';
+import { agentTree, invalid, bodyFirst, personProblem, postedPicture, text } from '../route_kit';
 
 type Ctx = ServerContext;
 

@@ -6,11 +6,10 @@
 //   wholesales [{id, product_id, quantity, price (unit price from that quantity on)}],
 //   sliders, inventory [{id, user_id, product_id, quantity}] (one row per user and product).
 // `unitPrice` and `stockRow` below are the helpers to price a quantity and to move stock.
-import { bodyFirst } from '../route_kit';
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, money, paginate } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
-import { invalid, notFound, jsonBody, text, isId, idParam, signInChecks, readableUser, moneyField, countField, postedPicture, nameProblem } from '../route_kit';
+import { invalid, notFound, bodyFirst, text, isId, idParam, signInChecks, readableUser, moneyField, countField, postedPicture, nameProblem } from '../route_kit';
 
 export type { CatalogueState };
 

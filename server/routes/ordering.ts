@@ -6,7 +6,6 @@
 // A buy order goes to the buyer's upper agent (the company for a super agent); its approval moves
 // the stock and writes a transaction for each side. A sale takes the stock from the seller at once.
 // The order update reads "status" 1 as approval and 2 as rejection (with a reason).
-import { bodyFirst } from '../route_kit';
 import type { Context, Hono } from 'hono';
 import { type Row, type ServerContext, money, paginate } from '../context';
 import { catalogue, stockRow } from './catalogue';
@@ -23,7 +22,7 @@ import {
   priceLines,
   stamp,
 } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, postedPicture, textField } from '../route_kit';
+import { invalid, forbidden, notFound, bodyFirst, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, postedPicture, textField } from '../route_kit';
 
 /** Whole kyat from an amount text ("15000", "15,000.00"): null when none is given, else bounded or the message. */
 function kyat(v: unknown, field = 'cash down amount'): number | null | { error: string } {

@@ -9,6 +9,7 @@ import { isObject, type Json } from '../data/models/decode';
 import type { ReqPdModel } from '../data/models/reqpd_model';
 import type { FocListItemData } from '../data/models/agent_inventory_product_model';
 import { runWithLoadingDialog } from '../common/commom';
+import { CartKey } from './cart_key';
 
 /** `checkout_type` of a sale. */
 export const sellCheckoutType = 2;
@@ -19,9 +20,10 @@ export class ProductConfirmController {
   checkoutError = '';
   checkoutResult: Finalcheckoutmodel = new Finalcheckoutmodel();
   uploadError = '';
+  private readonly checkoutKey = new CartKey();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'checkoutKey'>(this, { checkoutKey: false }, { autoBind: true });
   }
 
   /** The sale's confirmation of these items; "" on success, with the summary stored. An answer that cannot be read is an error too. */
@@ -57,11 +59,16 @@ export class ProductConfirmController {
   ): Promise<string> {
     this.checkoutError = '';
     return runWithLoadingDialog(async () => {
-      const [body, error] = await ServiceApiCall.checkout(type, discountPercentage, foc, paymentType, cashDownAmount, slip, bankId, items);
+      // the same cart sent again after a failure carries the same key, so it is never made twice
+      const key = this.checkoutKey.for(items.map((i) => [i.productId, i.quantity]));
+      const [body, error] = await ServiceApiCall.checkout(type, discountPercentage, foc, paymentType, cashDownAmount, slip, bankId, items, key);
       runInAction(() => {
         if (body === '') this.checkoutError = error;
         // the order exists once the backend said 200: a body that does not decode strictly still counts
-        else this.checkoutResult = readCheckoutResult(body);
+        else {
+          this.checkoutKey.done();
+          this.checkoutResult = readCheckoutResult(body);
+        }
       });
       return this.checkoutError;
     }, this.checkout);

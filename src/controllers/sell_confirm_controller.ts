@@ -6,6 +6,7 @@ import type { ReqPdModel } from '../data/models/reqpd_model';
 import type { FocListItemData } from '../data/models/agent_inventory_product_model';
 import { parseObject } from '../data/models/decode';
 import { runWithLoadingDialog } from '../common/commom';
+import { CartKey } from './cart_key';
 
 /**
  * A 200 answer read as the sale's result: strictly when it decodes, else whatever of it reads
@@ -35,9 +36,10 @@ export class SellConfirmController {
   finalSell: Finalsellmodel = new Finalsellmodel();
   /** A sale is being sent. */
   isSelling = false;
+  private readonly saleKey = new CartKey();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'saleKey'>(this, { saleKey: false }, { autoBind: true });
   }
 
   /** "" on success, with the result stored; else the failure text. A second call meanwhile sends nothing. */
@@ -56,10 +58,15 @@ export class SellConfirmController {
         this.isSelling = true;
       });
       try {
-        const [body, error] = await ServiceApiCall.sell(type, discountPercentage, foc, cashDownAmount, customerId, shopId, items);
+        // the same sale sent again after a failure carries the same key, so it is never made twice
+        const key = this.saleKey.for([customerId, shopId, items.map((i) => [i.productId, i.quantity])]);
+        const [body, error] = await ServiceApiCall.sell(type, discountPercentage, foc, cashDownAmount, customerId, shopId, items, key);
         runInAction(() => {
           if (body === '') this.errorText = error;
-          else this.finalSell = readSaleAnswer(body);
+          else {
+            this.saleKey.done();
+            this.finalSell = readSaleAnswer(body);
+          }
         });
         return this.errorText;
       } finally {

@@ -48,6 +48,8 @@ export interface ApiRequest {
   body?: Record<string, unknown>;
   /** Prints only the status of the answer, nothing of the request. */
   quiet?: boolean;
+  /** Sent as the "Idempotency-Key" header: a repeated request with it is made once. */
+  idempotencyKey?: string;
 }
 
 export interface ApiAnswer {
@@ -205,6 +207,7 @@ export class ApiFrame {
       url = ApiFrame.buildUrl(req);
       const hasBody = req.body !== undefined;
       headers = new Headers(ApiFrame.buildHeaders(req.headers, hasBody).filter(([k]) => k !== 'Connection'));
+      if (req.idempotencyKey) headers.set('Idempotency-Key', req.idempotencyKey);
       body = hasBody ? JSON.stringify(req.body) : undefined;
     } catch {
       debugLog(req.method, req.path, 'not sent: the request cannot be built');

@@ -270,6 +270,18 @@ describe('every ordering operation on the wire', () => {
   it.each(table)('$name', (c) => run(c));
 });
 
+describe('the Idempotency-Key header', () => {
+  it.each<[string, (key?: string) => Promise<unknown>]>([
+    ['checkout', (key) => ServiceApiCall.checkout('COD', '', [], 2, '45,000', '', 0, items, key)],
+    ['sell', (key) => ServiceApiCall.sell('normal_cost', '', [], '30,000', 0, 8, items, key)],
+  ])('%s sends the key it is given, and none without one', async (_name, call) => {
+    lb.answer({ status: 200, body: '{}' });
+    await call('3f2a-key');
+    await call();
+    expect(lb.received.map((r) => header(r, 'idempotency-key'))).toEqual(['3f2a-key', undefined]);
+  });
+});
+
 describe('status and failure cases', () => {
   const pairs: Array<{ name: string; call: () => Promise<unknown>; status: number; body: string; want: unknown }> = [
     // only the slip upload names 500

@@ -62,7 +62,10 @@ export class OrderingApi extends CatalogueApi {
     );
   }
 
-  /** A buy: cash on delivery ("COD", payment type 2) or a bank transfer (payment type 1); [body text, ""]. */
+  /**
+   * A buy: cash on delivery ("COD", payment type 2) or a bank transfer (payment type 1); [body text, ""].
+   * `idempotencyKey`, when given, makes a repeated request with it one order.
+   */
   static checkout(
     type: string,
     discountPercentage: string,
@@ -72,12 +75,14 @@ export class OrderingApi extends CatalogueApi {
     slip: string,
     bankId: number,
     items: ReqPdModel[],
+    idempotencyKey?: string,
   ): Pair {
     return ApiFrame.resultPair(
       () => ({
         method: 'POST',
         path: '/checkout',
         headers: 'checkout',
+        idempotencyKey,
         body: {
           type,
           discount_percentage: discountPercentage,
@@ -94,7 +99,7 @@ export class OrderingApi extends CatalogueApi {
     );
   }
 
-  /** A sale to a customer or a shop (the other id 0); [body text, ""]. */
+  /** A sale to a customer or a shop (the other id 0); [body text, ""]. `idempotencyKey` as for `checkout`. */
   static sell(
     type: string,
     discountPercentage: string,
@@ -103,12 +108,14 @@ export class OrderingApi extends CatalogueApi {
     customerId: number,
     shopId: number,
     items: ReqPdModel[],
+    idempotencyKey?: string,
   ): Pair {
     return ApiFrame.resultPair(
       () => ({
         method: 'POST',
         path: '/checkout',
         headers: 'standard',
+        idempotencyKey,
         body: {
           type,
           discount_percentage: discountPercentage,
