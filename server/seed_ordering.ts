@@ -118,6 +118,8 @@ export interface OrderingState {
   adjustments: AdjustmentRow[];
   /** Credit owed per user id, in kyat. */
   credit: Map<number, number>;
+  /** Deleted accounts as they last stood, by id: the records that name them keep the name. */
+  formerUsers: Map<number, Row>;
   next: { bank: number; party: number; order: number; transaction: number; claim: number; adjustment: number };
 }
 
@@ -192,6 +194,7 @@ function seedOrdering(ctx: ServerContext): OrderingState {
       [6, 65_000],
       [7, 0],
     ]),
+    formerUsers: new Map(),
     next: { bank: 5, party: 1, order: 1001, transaction: 5001, claim: 1, adjustment: 1 },
   };
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createBackend } from '../app';
 import type { ServerContext } from '../context';
+import { orderingState } from '../seed_ordering';
 
 let app: ReturnType<typeof createBackend>['app'];
 let ctx: ServerContext;
@@ -147,6 +148,10 @@ describe('approval, points and resets', () => {
   it('a deleted agent’s child agents move up to its parent, and its sessions end', async () => {
     const token = await company();
     const own = await agent4();
+    // its orders and claim decided first: nothing may wait on a deleted agent
+    const st = orderingState(ctx);
+    for (const o of st.orders) if (o.buyer_id === 4 || o.seller_id === 4) o.status_code = o.status_code || 2;
+    for (const x of st.claims) if (x.user_id === 4) x.is_claim_requested = 0;
     expect((await call('DELETE', '/agents/4/delete', token)).status).toBe(200);
     expect(user(7).parent_id).toBe(2);
     expect((await call('GET', '/profile', own)).status).toBe(401);

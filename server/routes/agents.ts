@@ -231,18 +231,34 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ message: 'Parent changed successfully' });
   }));
 
-  // The deleted agent's child agents move up to its parent.
+  // The deleted agent's child agents move up to its parent. An agent with orders or point claims
+  // still waiting is kept: they could be decided no more.
   api.delete('/agents/:id/delete', bodyFirst((c) => {
     const u = admin(c);
     if (u instanceof Response) return u;
     const a = user(idParam(c, 'id'));
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
+    const waiting = pendingOf(a.id as number);
+    if (waiting) return invalid(c, `This agent has ${waiting}. Approve or reject them before deleting the agent.`);
+    st.formerUsers.set(a.id as number, { ...a });
     for (const x of ctx.users) if (x.parent_id === a.id) x.parent_id = a.parent_id ?? 1;
     ctx.users.splice(ctx.users.indexOf(a), 1);
     endSessions(ctx, a.id as number);
     syncDerived(ctx);
     return c.json({ message: 'Agent deleted successfully' });
   }));
+
+  /** What still waits on an agent ("2 pending orders it placed and 1 pending point claim"), or "". */
+  function pendingOf(id: number): string {
+    const count = (n: number, one: string, many: string) => (n === 0 ? [] : [`${n} ${n === 1 ? one : many}`]);
+    const waiting = st.orders.filter((o) => o.status_code === 0);
+    const parts = [
+      ...count(waiting.filter((o) => o.buyer_id === id).length, 'pending order it placed', 'pending orders it placed'),
+      ...count(waiting.filter((o) => o.seller_id === id).length, 'pending order it received', 'pending orders it received'),
+      ...count(st.claims.filter((x) => x.user_id === id && x.is_claimed === 0 && x.is_claim_requested === 1).length, 'pending point claim', 'pending point claims'),
+    ];
+    return parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}` : (parts[0] ?? '');
+  }
 
   api.post('/change-forget-password', bodyFirst((c, b) => {
     const u = admin(c);
@@ -264,7 +280,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       .sort((a, b) => b.created_at - a.created_at)
       .map((x) => ({
         id: x.id,
-        name: (user(x.user_id)?.name as string | undefined) ?? '',
+        name: ((user(x.user_id) ?? st.formerUsers.get(x.user_id))?.name as string | undefined) ?? '',
         user_id: x.user_id,
         points: x.points,
         amount: money(x.amount),

@@ -39,7 +39,9 @@ export function register(api: Hono, ctx: ServerContext): void {
   const st = orderingState(ctx);
   const cs = catalogue(ctx);
   const user = (id: number | null) => (id === null ? null : (ctx.users.find((u) => u.id === id) ?? null));
-  const nameOf = (id: number | null) => (user(id)?.name as string | undefined) ?? '';
+  /** A user a record names: the account, or as it stood when it was deleted. */
+  const named = (id: number | null) => user(id) ?? (id === null ? null : (st.formerUsers.get(id) ?? null));
+  const nameOf = (id: number | null) => (named(id)?.name as string | undefined) ?? '';
 
   const { auth, admin } = signInChecks(ctx);
   const { canSee } = agentTree(ctx);
@@ -557,7 +559,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const q = c.req.query('user_id') ?? '';
     const userId = q === '' ? (u.id as number) : /^\d+$/.test(q) ? Number(q) : -1;
-    if (!user(userId)) return notFound(c, 'User');
+    if (!named(userId)) return notFound(c, 'User');
     if (!canSee(u, userId)) return forbidden(c);
     const product = (c.req.query('product') ?? '').trim().toLowerCase();
     const from = c.req.query('from') ?? '';
@@ -584,11 +586,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const t = st.transactions.find((x) => x.id === idParam(c, 'id'));
     if (!t || !canSee(u, t.user_id)) return notFound(c, 'Transaction');
-    const owner = user(t.user_id)!;
+    const owner = named(t.user_id)!;
     const party = partyOf(t);
-    const buyer = t.is_income ? user(t.counterpart_id) : owner;
-    const seller = t.is_income ? owner : user(t.counterpart_id);
-    const approver = (!t.is_income && t.order_id !== null ? user(t.counterpart_id) : null) ?? owner;
+    const buyer = t.is_income ? named(t.counterpart_id) : owner;
+    const seller = t.is_income ? owner : named(t.counterpart_id);
+    const approver = (!t.is_income && t.order_id !== null ? named(t.counterpart_id) : null) ?? owner;
     return c.json({
       id: t.id,
       invoice_no: t.invoice_no,
