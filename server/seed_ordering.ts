@@ -155,6 +155,21 @@ export function priceLines(ctx: ServerContext, items: Array<[number, number]>): 
   return out;
 }
 
+/** The start of the month or the year that `now` falls in, local time, in ms. */
+export function periodStart(now: number, period: 'monthly' | 'yearly'): number {
+  const d = new Date(now);
+  return (period === 'yearly' ? new Date(d.getFullYear(), 0, 1) : new Date(d.getFullYear(), d.getMonth(), 1)).getTime();
+}
+
+/** What a user sold from `since` on: [to agents (the orders it approved), to its customers and shops], in kyat. */
+export function soldSince(st: OrderingState, userId: number, since: number): [number, number] {
+  const sold: [number, number] = [0, 0];
+  for (const t of st.transactions) {
+    if (t.user_id === userId && t.is_income && t.created_at >= since) sold[t.party_id === null ? 0 : 1] += t.total;
+  }
+  return sold;
+}
+
 /** Points earned on an amount: one per thousand kyat. */
 export const pointsFor = (amount: number) => Math.floor(amount / 1000);
 

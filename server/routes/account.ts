@@ -20,6 +20,7 @@
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
+import { orderingState, periodStart, soldSince } from '../seed_ordering';
 import { agentTree, invalid, bodyFirst, personProblem, postedPicture, text } from '../route_kit';
 
 type Ctx = ServerContext;
@@ -126,7 +127,7 @@ function homeSections(ctx: Ctx, u: Row): Row {
           tile('Remaining Received Orders', 'remaining_received_orders', 1, '#F44336', 'remaining'),
           tile('My Agents', 'agent_list', mine.filter((x) => x.status === 'active').length, '#E0154B', 'agent_list'),
         ];
-  const f = figures(u);
+  const sum = (period: 'monthly' | 'yearly') => figures(ctx, u, period).reduce((a, b) => a + b, 0);
   const card = (key: string, amount: number) => ({ key, color_code: '#F4527E', action: '', logo: '/storage/icons/money.png', value: `${money(amount)} MMK` });
   return {
     data: [
@@ -135,20 +136,17 @@ function homeSections(ctx: Ctx, u: Row): Row {
         name: 'ရောင်းရငွေ (Sales)',
         display_caption: false,
         data: [
-          card('ယခုလအတွင်း ရောင်းရငွေ', f.monthly[0] + f.monthly[1]),
-          card('တစ်နှစ်အတွင်း ရောင်းရငွေ', f.yearly[0] + f.yearly[1]),
+          card('ယခုလအတွင်း ရောင်းရငွေ', sum('monthly')),
+          card('တစ်နှစ်အတွင်း ရောင်းရငွေ', sum('yearly')),
         ],
       },
     ],
   };
 }
 
-/** Demo sell amounts per user: [to the company and agents, to customers and shops]. */
-function figures(u: Row): { monthly: [number, number]; yearly: [number, number] } {
-  const base = u.user_type === 1 ? 8_450_000 : u.user_type === 2 ? 2_350_000 : 640_000;
-  const k = 1 + ((u.id as number) % 5) / 10;
-  const m: [number, number] = [Math.round(base * k), Math.round(base * k * 0.35)];
-  return { monthly: m, yearly: [m[0] * 11 + 1_250_000, m[1] * 12 + 380_000] };
+/** A user's sales of this month or year, from the backend's own transactions: [to agents, to customers and shops]. */
+function figures(ctx: Ctx, u: Row, period: 'monthly' | 'yearly'): [number, number] {
+  return soldSince(orderingState(ctx), u.id as number, periodStart(ctx.now(), period));
 }
 
 /** Failed sign-ins allowed per phone number within the window before answers slow to 429. */
@@ -324,7 +322,7 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.get('/get-agent-in-out-dashboard', (c) => {
     const u = currentUser(ctx, c);
     if (!u) return unauthenticated(c);
-    const f = figures(u)[c.req.query('type') === 'yearly' ? 'yearly' : 'monthly'];
+    const f = figures(ctx, u, c.req.query('type') === 'yearly' ? 'yearly' : 'monthly');
     return c.json({ data: [{ 'company-agent-sell-amount': money(f[0]), 'customer-shop-sell-amount': money(f[1]) }] });
   });
 

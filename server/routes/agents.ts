@@ -12,7 +12,7 @@ import { type Row, type ServerContext, currentUser, endSessions, money, paginate
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
-import { type PartyRow, type TransactionRow, day, orderingState, stamp } from '../seed_ordering';
+import { type PartyRow, type TransactionRow, day, orderingState, periodStart, stamp } from '../seed_ordering';
 import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, postedPicture, textField, moneyField, countField, nameProblem, ADDRESS_MAX } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
@@ -38,11 +38,8 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   const sales = (id: number, since = 0) =>
     st.transactions.filter((t) => t.user_id === id && t.is_income && t.created_at >= since).reduce((s, t) => s + t.total, 0);
-  const monthStart = () => {
-    const d = new Date();
-    return new Date(d.getFullYear(), d.getMonth(), 1).getTime();
-  };
-  const yearStart = () => new Date(new Date().getFullYear(), 0, 1).getTime();
+  const monthStart = () => periodStart(ctx.now(), 'monthly');
+  const yearStart = () => periodStart(ctx.now(), 'yearly');
   const inventoryValue = (id: number) =>
     cs.inventory.filter((r) => r.user_id === id).reduce((s, r) => s + r.quantity * (cs.products.find((p) => p.id === r.product_id)?.price ?? 0), 0);
 
