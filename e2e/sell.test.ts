@@ -12,9 +12,19 @@ async function openProduct(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: product })).toBeVisible();
 }
 
-test('an agent sells from the sell cart to a new customer with a discount, and the customer lists the sale', async ({ page }) => {
+/** The home tab's money card of this month, in kyat. */
+const monthlyCard = (page: Page) => page.locator('[data-money-card="ယခုလအတွင်း ရောင်းရငွေ"]');
+async function monthlyFigure(page: Page): Promise<number> {
+  const m = /([\d,]+) MMK/.exec((await monthlyCard(page).textContent()) ?? '');
+  expect(m, 'the monthly money card shows an amount').not.toBeNull();
+  return Number(m![1].replace(/,/g, ''));
+}
+
+test('an agent sells from the sell cart to a new customer with a discount, the customer lists the sale, and the monthly figure moves by it', async ({ page }) => {
   const customer = `မစုစု ${Date.now() % 100000}`;
   await signInAs(page, 'agent');
+  await expect(monthlyCard(page)).toContainText('MMK');
+  const monthBefore = await monthlyFigure(page);
 
   // the sell cart: two pieces
   await openProduct(page);
@@ -62,7 +72,7 @@ test('an agent sells from the sell cart to a new customer with a discount, and t
   await page.getByRole('button', { name: /ရောင်းမည်/ }).click();
   await expect(page.getByText('ရောင်းမှာ သေချာပါသလား ?')).toBeVisible();
   await page.getByRole('button', { name: 'သေချာသည်' }).click();
-  const answer = (await (await sold).json()) as { transaction_id: number };
+  const answer = (await (await sold).json()) as { transaction_id: number; totalAmount: number };
   await expect(page.getByText('Transaction Receipt')).toBeVisible();
   await expect(page.getByText(String(answer.transaction_id), { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: `customer - ${customer}` })).toBeVisible();
@@ -75,6 +85,10 @@ test('an agent sells from the sell cart to a new customer with a discount, and t
   await page.getByRole('tab', { name: 'အရောင်း' }).click();
   await expect(page.getByText('There is no Product')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('vlm:sellcart'))).toBeNull();
+
+  // the home tab's monthly figure moved by the sale's amount
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(monthlyCard(page)).toContainText(`${(monthBefore + answer.totalAmount).toLocaleString('en-US')} MMK`);
 
   // the customer's transactions list the sale
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
