@@ -24,8 +24,8 @@ interface Call {
   key?: string;
 }
 
-const phones: Record<number, string> = { 1: '09111111111', 4: '09333333333' };
-const passwords: Record<number, string> = { 1: 'company123', 4: 'agent123' };
+const phones: Record<number, string> = { 1: '09111111111', 4: '09333333333', 5: '09350000005' };
+const passwords: Record<number, string> = { 1: 'company123', 4: 'agent123', 5: 'agent123' };
 
 class Running {
   private constructor(
@@ -43,7 +43,7 @@ class Running {
     });
     const port = (server.address() as AddressInfo).port;
     const be = new Running(ctx, server, port, {});
-    for (const id of [1, 4]) {
+    for (const id of [1, 4, 5]) {
       const r = await be.send({ method: 'POST', path: '/login', who: 0, body: { phone_no: phones[id], password: passwords[id], device_token: 'd' } });
       be.tokens[id] = r.body.token as string;
     }
@@ -144,6 +144,10 @@ const cod: Call = {
   body: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '30000', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: 1, quantity: 2 }] },
 };
 
+/** Agent 5, with nothing waiting on it, deleted; and the same agent buying. */
+const deleteAgent5: Call = { method: 'DELETE', path: '/agents/5/delete', who: 1 };
+const codOf5: Call = { ...cod, who: 5, key: undefined };
+
 describe('a decision whose body arrives late, then a second one sent at once', () => {
   it.each<[string, (ctx: ServerContext) => Call, (ctx: ServerContext) => Call, string | 'same answer', ((ctx: ServerContext) => void)?]>([
     ['order: approve, approve', () => approve, () => approve, 'This order is already approved.'],
@@ -156,6 +160,7 @@ describe('a decision whose body arrives late, then a second one sent at once', (
     ['agent approval twice', () => agentApprove, () => agentApprove, 'The selected user id is invalid.'],
     ['two sales of the last unit', sale, sale, 'Not enough stock of', lastUnit],
     ['two checkouts with one key', () => cod, () => cod, 'same answer'],
+    ['deleting an agent, then an order it places', () => deleteAgent5, () => codOf5, 'This agent has 1 pending order it placed.'],
   ])('%s: the second wins, the late one is refused, and everything moves once', async (_case, first, second, refusal, setup) => {
     // the state the second decision alone leaves
     const alone = await start(setup);
