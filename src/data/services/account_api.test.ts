@@ -298,7 +298,10 @@ describe('against the local backend', () => {
     const monthly = (await ServiceApiCall.getDashboardInOutList('monthly'))!.data[0];
     const yearly = (await ServiceApiCall.getDashboardInOutList('yearly'))!.data[0];
     expect(monthly.companyAgentSellAmount).toMatch(/^\d{1,3}(,\d{3})*\.\d\d$/);
-    expect(yearly.companyAgentSellAmount).not.toBe(monthly.companyAgentSellAmount);
+    // the year holds the month
+    const kyat = (s: string | null) => Number((s ?? '').replace(/,/g, ''));
+    expect(kyat(yearly.companyAgentSellAmount)).toBeGreaterThanOrEqual(kyat(monthly.companyAgentSellAmount));
+    expect(kyat(yearly.customerShopSellAmount)).toBeGreaterThanOrEqual(kyat(monthly.customerShopSellAmount));
 
     expect(await ServiceApiCall.changePassword('wrong', 'newpass1', 'newpass1')).toEqual(['', 'The current password is incorrect.']);
     expect((await ServiceApiCall.changePassword(me.password, 'newpass1', 'newpass1'))[1]).toBe('');
