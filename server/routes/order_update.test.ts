@@ -62,6 +62,13 @@ describe('the order update', () => {
     expect(orderingState(ctx).orders.find((o) => o.id === pendingOfCompany)!.status_code).toBe(0);
   });
 
+  it('a discount approved without a percentage (the sheet left) is 0 %: the full list total', async () => {
+    const r = await call('POST', `/orders/${pendingOfCompany}/update`, await company(), { ...approval, type: 'discount_cost', discount_percentage: '', cash_down_amount: '' });
+    expect(r.status).toBe(200);
+    const o = orderingState(ctx).orders.find((x) => x.id === pendingOfCompany)!;
+    expect([o.cost_type, o.payable]).toEqual(['discount_cost', o.total]);
+  });
+
   it('rejection keeps the trimmed reason and tells the buyer', async () => {
     const r = await call('POST', `/orders/${pendingOfCompany}/update`, await company(), { ...approval, status: 2, reason: '  ပစ္စည်း မရှိပါ  ' });
     expect(r).toEqual({ status: 200, body: { message: 'Order rejected' } });
