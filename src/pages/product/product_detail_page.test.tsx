@@ -13,6 +13,7 @@ import { startLoopback, type Answer } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { cardTargets } from '../../app/route_table';
 import { catalogueBackend } from './test_products';
+import { catalogue, stockRow } from '../../../server/routes/catalogue';
 import { addedToCartMs, ProductDetailState, sellTabLabel } from './product_detail_page';
 
 const cat = catalogueBackend();
@@ -146,7 +147,10 @@ describe('the product detail', () => {
     expect(storage.hasData('buycart')).toBe(false);
   });
 
-  it('a refused sale shows the "Sorry ..." snackbar and stays', async () => {
+  it('a refused sale shows the "Sorry ..." snackbar and stays: the stock checked is the seller\'s own, not its upline\'s', async () => {
+    const ctx = cat.backend.ctx;
+    const upline = (ctx.users.find((u) => u.id === 4)?.parent_id as number | null) ?? 1;
+    stockRow(catalogue(ctx), upline, ids().tiered, true)!.quantity = 100;
     await open(ids().tiered);
     fireEvent.click(tab(1));
     fireEvent.click(screen.getByRole('button', { name: 'ရောင်းမည်' }));
@@ -196,5 +200,24 @@ describe('the product detail', () => {
     });
     expect(await screen.findByText(/not found/i)).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('an answer that does not read as a product shows "Unknown Error" in place of the page', async () => {
+    const odd = await startLoopback();
+    odd.answer({ status: 200, body: '{"data":"none"}' });
+    const root = ServiceApiCall.serverRoot;
+    try {
+      await renderPage(() => null);
+      ServiceApiCall.serverRoot = odd.root;
+      await act(async () => {
+        void Nav.offAll('ProductDetailPage', { productId: 5, name: 'Tile name' });
+      });
+      expect(await screen.findByText('Unknown Error')).toBeInTheDocument();
+      expect(screen.queryByRole('tablist')).toBeNull();
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+    } finally {
+      ServiceApiCall.serverRoot = root;
+      await odd.close();
+    }
   });
 });
