@@ -10,7 +10,7 @@ import { Constant } from '../../utils/constant';
 import { testToken } from '../../test/wire_table';
 import { agentdetailModelFromJson } from '../../data/models/agentdetail_model';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
-import { agentDetailTitle, pictureFailedText } from './agent_detail_page';
+import { pictureFailedText } from './agent_detail_page';
 
 const yangon = { id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' };
 const mandalay = { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' };
@@ -70,13 +70,17 @@ async function openDetail(d = detail(), isSuperAgent = 0, isPending = false) {
   return { closed: result };
 }
 
+/** The title of the top page's app bar, as shown. */
+const shownTitle = () => [...document.querySelectorAll('.MuiToolbar-root')].at(-1)!.children[1].textContent;
+
 it.each([
   [true, 1, "Agent' Information"],
   [true, 0, 'Agent Information'],
   [false, 1, 'Agent Profile'],
   [null, 0, 'Agent Profile'],
-])('credit limit input %s, super agent %s: "%s"', (show, isSuperAgent, title) => {
-  expect(agentDetailTitle(detail({ show_credit_limit_input: show }), isSuperAgent)).toBe(title);
+])('credit limit input %s, super agent %s: the page is titled "%s"', async (show, isSuperAgent, title) => {
+  await openDetail(detail({ show_credit_limit_input: show }), isSuperAgent);
+  expect(shownTitle()).toBe(title);
 });
 
 describe('AgentDetailPage', () => {
