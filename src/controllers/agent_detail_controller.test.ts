@@ -12,12 +12,16 @@ beforeAll(async () => {
 afterAll(() => be.close());
 
 describe('AgentDetailController.getAgentDetail', () => {
-  it('keeps the decoded detail and returns the body', async () => {
+  it('keeps the decoded detail of the agent asked for and returns its body', async () => {
     const c = new AgentDetailController();
-    const agent = be.ctx.users.find((u) => u.user_type !== 1)!;
+    const agent = be.ctx.users.find((u) => u.user_type !== 1 && typeof u.parent_id === 'number' && u.parent_id !== 1)!;
+    const children = be.ctx.users.filter((u) => u.parent_id === agent.id && u.status === 'active').length;
     const body = await c.getAgentDetail(String(agent.id));
-    expect(JSON.parse(body)).toBeTruthy();
+    const sent = JSON.parse(body) as Record<string, unknown>;
+    expect([sent.id, sent.name, sent.agent_id, sent.phone_no, (sent.parent as { id: number }).id]).toEqual([agent.id, agent.name, agent.agent_id, agent.phone_no, agent.parent_id]);
     expect(c.agentDetail).toHaveLength(1);
+    const d = c.agentDetail[0];
+    expect([d.id, d.name, d.agentId, d.phoneNo, d.parent.id, d.childAgentCount]).toEqual([agent.id, agent.name, agent.agent_id, agent.phone_no, agent.parent_id, children]);
     expect(c.isLoading).toBe(false);
     expect(c.errorText).toBe('');
   });

@@ -10,7 +10,8 @@ import { Constant } from '../../utils/constant';
 import { testToken } from '../../test/wire_table';
 import { agentdetailModelFromJson } from '../../data/models/agentdetail_model';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
-import { agentDetailTitle, pictureFailedText } from './agent_detail_page';
+import { pictureFailedText } from './agent_detail_page';
+import { parentListBody } from './test_agents';
 
 const yangon = { id: 1, name: 'Yangon Region', name_mm: 'ရန်ကုန်တိုင်းဒေသကြီး' };
 const mandalay = { id: 2, name: 'Mandalay Region', name_mm: 'မန္တလေးတိုင်းဒေသကြီး' };
@@ -46,12 +47,15 @@ const detail = (over: Record<string, unknown> = {}) =>
     }),
   );
 
+const parents = parentListBody([{ id: 7, name: 'Ko Kyaw', phone_no: '09250000007', address: 'Yangon' }]);
+
 let picture: Answer | Promise<Answer> = { status: 404, body: '{}' };
 function answer(r: Received): Answer | Promise<Answer> {
   const url = new URL(r.url, lb.root);
   if (url.pathname === '/api/states') return { body: JSON.stringify({ data: [yangon, mandalay] }) };
   if (url.pathname === '/api/townships') return { body: JSON.stringify({ data: towns[url.searchParams.get('state_id') ?? ''] ?? [] }) };
   if (url.pathname.startsWith('/storage/')) return picture;
+  if (url.pathname === '/api/parents/list') return { body: parents };
   return { body: '{"message":"Agent Updated Successfully"}' };
 }
 const lb = formPageServer(answer);
@@ -70,13 +74,17 @@ async function openDetail(d = detail(), isSuperAgent = 0, isPending = false) {
   return { closed: result };
 }
 
+/** The title of the top page's app bar, as shown. */
+const shownTitle = () => [...document.querySelectorAll('.MuiToolbar-root')].at(-1)!.children[1].textContent;
+
 it.each([
   [true, 1, "Agent' Information"],
   [true, 0, 'Agent Information'],
   [false, 1, 'Agent Profile'],
   [null, 0, 'Agent Profile'],
-])('credit limit input %s, super agent %s: "%s"', (show, isSuperAgent, title) => {
-  expect(agentDetailTitle(detail({ show_credit_limit_input: show }), isSuperAgent)).toBe(title);
+])('credit limit input %s, super agent %s: the page is titled "%s"', async (show, isSuperAgent, title) => {
+  await openDetail(detail({ show_credit_limit_input: show }), isSuperAgent);
+  expect(shownTitle()).toBe(title);
 });
 
 describe('AgentDetailPage', () => {
@@ -120,6 +128,25 @@ describe('AgentDetailPage', () => {
     await screen.findByRole('combobox', { name: 'Township' });
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(snack).toHaveBeenCalledWith('error', 'Sorry ...', 'မြို့ကို ရွေးပါ');
+    expect(writes()).toEqual([]);
+  });
+
+  it('a parent chosen in the picker is shown and sent as parent_id', async () => {
+    const { closed } = await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'Upline' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ko Kyaw' }));
+    await waitFor(() => expect(screen.getByTestId('upline-name')).toHaveTextContent('Ko Kyaw'));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await closed).toBe(true);
+    expect(JSON.parse(writes()[0].body).parent_id).toBe(7);
+  });
+
+  it('a stored state that is not in the list leaves none chosen: Update says so and sends nothing', async () => {
+    const snack = vi.spyOn(snackbarState, 'show');
+    act(() => void Nav.push('AgentDetailPage', { detail: detail({ state: { id: 9, name: 'Gone', name_mm: 'Gone' } }), isSuperAgent: 0, isPending: false }));
+    await screen.findByRole('combobox', { name: 'Region / State' });
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(snack).toHaveBeenCalledWith('error', 'Sorry ...', 'တိုင်း/ပြည်နယ် ရွေးပါ');
     expect(writes()).toEqual([]);
   });
 

@@ -16,13 +16,13 @@ import type { ParentData } from '../../data/models/parentagent_model';
 import type { StateData } from '../../data/models/state_model';
 import type { TownData } from '../../data/models/town_model';
 import { ServiceApiCall } from '../../data/services/service_apicall';
-import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, pictureUrl, runWithLoadingDialog, showErrorMessage } from '../../common/commom';
+import { pictureUrl, runWithLoadingDialog, showErrorMessage } from '../../common/commom';
 import { ButtonBox } from '../../widgets/button_box';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
 import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, fillAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
-import { AgentFormRows } from '../authentication/agent_form_rows';
+import { AgentFormPage } from '../authentication/agent_form_rows';
 
 export const pictureFailedText = 'The current picture could not be loaded. Please choose a new picture.';
 
@@ -205,15 +205,11 @@ export class _AgentDetailPageState implements RegionChoice, AgentFormTexts {
 
 const greyBox = { background: '#EEEEEE', borderRadius: 10, padding: 12, marginBottom: 12, cursor: 'pointer' } as const;
 
-const DetailBody = observer(function DetailBody({ state, isPending }: { state: _AgentDetailPageState; isPending: boolean }) {
-  const sc = state.stateCity;
-  if (sc.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
-  if (sc.error !== '') return <>{centerErrorTextView(sc.error)}</>;
+const DetailRows = observer(function DetailRows({ state, isPending }: { state: _AgentDetailPageState; isPending: boolean }) {
   const d = state.detail;
   const approve = d.showApproveButton === true;
   return (
-    <div style={{ padding: '12px 14px 24px' }}>
-      <AgentFormRows state={state} dobLabel="Date Of Birth" />
+    <>
       <IconTextInputFiled label="Agent ID" controller={state.agentTextController} icon="images/agent.png" />
       <div style={{ ...AppTheme.hintStyle2, marginBottom: 4 }}>မိမိအထက်မှ ကိုယ်စားလှယ် ID</div>
       <div role="button" aria-label="Upline" tabIndex={0} onClick={() => void state.chooseParent()} style={{ ...greyBox, display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -237,7 +233,7 @@ const DetailBody = observer(function DetailBody({ state, isPending }: { state: _
         </div>
       )}
       <ButtonBox label={approve ? 'Approve' : 'Update'} onPressed={() => (approve ? state.approve() : state.update())} color={brand} width="100%" />
-    </div>
+    </>
   );
 });
 
@@ -246,11 +242,8 @@ export function AgentDetailPage({ detail, isSuperAgent, isPending }: AgentDetail
     (owner) => new _AgentDetailPageState(owner, detail, Registry.put(StateCityController, undefined, owner), Registry.put(AgentUpdateController, undefined, owner)),
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {buildBackAppbar(agentDetailTitle(detail, isSuperAgent))}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <DetailBody state={state} isPending={isPending} />
-      </div>
-    </div>
+    <AgentFormPage title={agentDetailTitle(detail, isSuperAgent)} state={state} dobLabel="Date Of Birth" stopOnError>
+      <DetailRows state={state} isPending={isPending} />
+    </AgentFormPage>
   );
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { loopbackForCases, type Answer, type Received } from '../../test/loopback';
 import { renderPage } from '../../test/render_app';
@@ -14,16 +14,18 @@ const agent = (id: number, name: string) => ({ id, agent_id: `VLM-${id}`, name, 
 const listPage = (rows: unknown[]) =>
   JSON.stringify({ data: rows, links: { first: 'f', last: 'l', prev: null, next: null }, meta: { current_page: 1, from: 1, last_page: 1, links: [], path: 'p', per_page: 10, to: rows.length, total: rows.length } });
 
-let rows: unknown[] = [agent(2, 'Ko Aung'), agent(3, 'Daw Khin')];
+let rows: Array<ReturnType<typeof agent>> = [agent(2, 'Ko Aung'), agent(3, 'Daw Khin')];
+/** The rows whose name holds the searched text; the report has the first of them. */
 function answer(r: Received): Answer {
   const url = new URL(r.url, lb.root);
+  const found = rows.filter((a) => a.name.includes(url.searchParams.get('keyword') ?? url.searchParams.get('keywords') ?? ''));
   if (url.pathname === '/api/agents/report')
     return {
       body: JSON.stringify({
-        data: rows.length ? [{ id: 2, name: 'Ko Aung', monthly_sale: '15,000.00', yearly_sale: null }] : [],
+        data: found.slice(0, 1).map((a) => ({ id: a.id, name: a.name, monthly_sale: '15,000.00', yearly_sale: null })),
       }),
     };
-  return { body: listPage(rows) };
+  return { body: listPage(found) };
 }
 const urls = () => lb.received.map((r) => r.url);
 
@@ -81,6 +83,25 @@ describe('super agents, the report and child agents', () => {
     act(() => void Nav.push('SuperAgentPage'));
     await waitFor(() => expect(lb.received).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('super-agent-list').textContent).toBe(''));
+  });
+
+  it.each([
+    ['SuperAgentPage', 'Search Super Agent', '/api/agents?keyword=Daw&page=0'],
+    ['AgentReportPage', 'Search Agent', '/api/agents/report?keywords=Daw'],
+  ])('%s: the search icon, then a text in "%s", asks %s and shows what was found', async (page, hint, url) => {
+    act(() => void Nav.push(page));
+    await screen.findByText('Ko Aung');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: 'Daw' } });
+      act(() => vi.advanceTimersByTime(500));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(urls()).toContain(url));
+    expect(await screen.findByText('Daw Khin')).toBeInTheDocument();
+    expect(screen.queryByText('Ko Aung')).toBeNull();
   });
 
   it.each([

@@ -8,32 +8,17 @@ import { Nav } from '../../platform/nav';
 import { Constant } from '../../utils/constant';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
+import { parentListBody } from './test_agents';
 
 const lb = loopbackForCases();
 
 const agent = (id: number, name: string, status = 1) => ({ id, agent_id: `VLM-${id}`, name, type: 'Agent', account_status_code: status, joined_date: '2026-01-02' });
 const listPage = (rows: unknown[], current = 1, next: string | null = null) =>
   JSON.stringify({ data: rows, links: { first: 'f', last: 'l', prev: null, next }, meta: { current_page: current, from: 1, last_page: 1, links: [], path: 'p', per_page: 10, to: rows.length, total: rows.length } });
-const parents = JSON.stringify({
-  data: {
-    current_page: 1,
-    data: [
-      { id: 7, name: 'Ko Kyaw', phone_no: '09250000007', address: 'Yangon' },
-      { id: 2, name: 'ဦးအောင်ကျော်မင်း', phone_no: '09222222222', address: 'Mandalay' },
-    ],
-    first_page_url: 'f',
-    from: 1,
-    last_page: 1,
-    last_page_url: 'l',
-    links: [],
-    next_page_url: null,
-    path: 'p',
-    per_page: 10,
-    prev_page_url: null,
-    to: 2,
-    total: 2,
-  },
-});
+const parents = parentListBody([
+  { id: 7, name: 'Ko Kyaw', phone_no: '09250000007', address: 'Yangon' },
+  { id: 2, name: 'ဦးအောင်ကျော်မင်း', phone_no: '09222222222', address: 'Mandalay' },
+]);
 
 const detail = JSON.stringify({
   id: 6,

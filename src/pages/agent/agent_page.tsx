@@ -20,7 +20,8 @@ import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { AgentCard } from '../../widgets/agent_card';
 import { RecordListView } from '../../widgets/record_list_view';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar, resultDialogContent } from '../../widgets/search_app_bar';
+import { resultDialogContent } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { brand } from '../../app/theme';
 import { readStoredProfile } from '../home/stored_profile';
@@ -82,10 +83,6 @@ export class _AgentPageState {
     makeAutoObservable(this, { controller: false, search: false, isPending: false });
   }
 
-  get listKeyword(): string {
-    return this.search.listKeyword;
-  }
-
   get status(): number {
     return this.isPending ? 3 : 1;
   }
@@ -101,10 +98,6 @@ export class _AgentPageState {
 
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.getAgent(page, keyword, refresh, this.status).catch((e) => debugLog('agent list', e));
-  }
-
-  more(): void {
-    this.search.more();
   }
 
   /** After the agent's editor closed with true: the first page again, without a search. */
@@ -155,30 +148,27 @@ export const AgentPage = observer(function AgentPage({ isPending = false }: { is
   useEffect(() => state.open(), [state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar title="Agents" search={state.search} hint="Search Agents" actions={<SearchAction search={state.search} />} />
-      <div data-testid="agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        <RecordListView
-          list={c}
-          emptyText="There is No Data"
-          onEnd={() => state.more()}
-          row={(a, i) => (
-            <GlassyCard key={`${a.id}-${i}`}>
-              <AgentCard
-                agent={a}
-                onUpdated={(updated) => updated && state.reload()}
-                isPending={isPending}
-                inventoryMode={0}
-                allowEdit={state.allowEdit}
-                onShowProduct={() => state.onShowProduct(a)}
-                onChangePassword={() => state.onChangePassword(a)}
-                onTransfer={() => void state.onTransfer(a)}
-                onDelete={() => void state.onDelete(a)}
-              />
-            </GlassyCard>
-          )}
-        />
-      </div>
-    </div>
+    <SearchListPage title="Agents" search={state.search} hint="Search Agents" testId="agent-list">
+      <RecordListView
+        list={c}
+        emptyText="There is No Data"
+        onEnd={() => state.search.more()}
+        row={(a, i) => (
+          <GlassyCard key={`${a.id}-${i}`}>
+            <AgentCard
+              agent={a}
+              onUpdated={(updated) => updated && state.reload()}
+              isPending={isPending}
+              inventoryMode={0}
+              allowEdit={state.allowEdit}
+              onShowProduct={() => state.onShowProduct(a)}
+              onChangePassword={() => state.onChangePassword(a)}
+              onTransfer={() => void state.onTransfer(a)}
+              onDelete={() => void state.onDelete(a)}
+            />
+          </GlassyCard>
+        )}
+      />
+    </SearchListPage>
   );
 });

@@ -9,7 +9,7 @@ import type { AgentReportData } from '../../data/models/agentreport_model';
 import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, rowTextFill } from '../../common/commom';
 import { MyUtils } from '../../utils/myutils';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 
 /** A sale figure cut and without "," ("15,000.00" reads "15000 MMK"); an absent one "0 MMK". */
 export function saleText(v: string | null | undefined): string {
@@ -55,11 +55,8 @@ export const AgentReportPage = observer(function AgentReportPage() {
   else body = rows.map((r, i) => <ReportRow key={`${r.id}-${i}`} r={r} />);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar title="Agents" search={state.search} hint="Search Agent" actions={<SearchAction search={state.search} plain />} />
-      <div data-testid="agent-report" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        {body}
-      </div>
-    </div>
+    <SearchListPage title="Agents" search={state.search} hint="Search Agent" plainSearch testId="agent-report">
+      {body}
+    </SearchListPage>
   );
 });

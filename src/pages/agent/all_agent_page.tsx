@@ -11,7 +11,7 @@ import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { AppBarBoxAction } from '../../widgets/action_app_bar';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { AgentNameRow } from '../../widgets/agent_name_row';
 import { readStoredProfile } from '../home/stored_profile';
@@ -37,10 +37,6 @@ export class _AllAgentPageState {
     makeAutoObservable(this, { controller: false, search: false });
   }
 
-  get listKeyword(): string {
-    return this.search.listKeyword;
-  }
-
   open(): void {
     const p = readStoredProfile();
     this.currentAgId = p?.id ?? 0;
@@ -50,10 +46,6 @@ export class _AllAgentPageState {
 
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.loadScope(this.listScope, page, keyword, refresh).catch((e) => debugLog('scoped agents', e));
-  }
-
-  more(): void {
-    this.search.more();
   }
 
   openOwnRecord(): void {
@@ -72,30 +64,25 @@ export const AllAgentPage = observer(function AllAgentPage({ listScope = '', poi
   useEffect(() => state.open(), [state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar
-        title="Agents"
-        search={state.search}
-        hint="Search Agents"
-        actions={
-          <>
-            {showOwnRecord && (
-              <AppBarBoxAction label="My point record" onClick={() => state.openOwnRecord()}>
-                <Person style={{ color: '#104480' }} />
-              </AppBarBoxAction>
-            )}
-            <SearchAction search={state.search} />
-          </>
-        }
+    <SearchListPage
+      title="Agents"
+      search={state.search}
+      hint="Search Agents"
+      testId="all-agent-list"
+      before={
+        showOwnRecord && (
+          <AppBarBoxAction label="My point record" onClick={() => state.openOwnRecord()}>
+          <Person style={{ color: '#104480' }} />
+        </AppBarBoxAction>
+      )
+    }
+  >
+      <AllAgentsList
+        c={c}
+        needsPage
+        onEnd={() => state.search.more()}
+        row={(a, i) => <AgentNameRow key={`${a.id}-${i}`} agent={a} icon={<Person style={{ color: '#4CAF50' }} />} onTap={() => state.openAgent(a)} />}
       />
-      <div data-testid="all-agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        <AllAgentsList
-          c={c}
-          needsPage
-          onEnd={() => state.more()}
-          row={(a, i) => <AgentNameRow key={`${a.id}-${i}`} agent={a} icon={<Person style={{ color: '#4CAF50' }} />} onTap={() => state.openAgent(a)} />}
-        />
-      </div>
-    </div>
+    </SearchListPage>
   );
 });

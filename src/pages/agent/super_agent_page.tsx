@@ -8,7 +8,7 @@ import { SuperAgentController } from '../../controllers/super_agent_controller';
 import { AgentCard } from '../../widgets/agent_card';
 import { RecordListView } from '../../widgets/record_list_view';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 
 export class _SuperAgentPageState {
   readonly search: ListSearch;
@@ -18,16 +18,8 @@ export class _SuperAgentPageState {
     makeAutoObservable(this, { controller: false, search: false });
   }
 
-  get listKeyword(): string {
-    return this.search.listKeyword;
-  }
-
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.getSuperAgent(page, keyword, refresh).catch((e) => debugLog('super agents', e));
-  }
-
-  more(): void {
-    this.search.more();
   }
 
   reload(): void {
@@ -42,17 +34,14 @@ export const SuperAgentPage = observer(function SuperAgentPage() {
   useEffect(() => state.load(1, '', false), [state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar title="Super Agents" search={state.search} hint="Search Super Agent" actions={<SearchAction search={state.search} plain />} />
-      <div data-testid="super-agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        <RecordListView
-          list={c}
-          emptyText=""
-          needsPage
-          onEnd={() => state.more()}
-          row={(a, i) => <AgentCard key={`${a.id}-${i}`} agent={a} onUpdated={(u) => u && state.reload()} isPending={false} inventoryMode={0} />}
-        />
-      </div>
-    </div>
+    <SearchListPage title="Super Agents" search={state.search} hint="Search Super Agent" plainSearch testId="super-agent-list">
+      <RecordListView
+        list={c}
+        emptyText=""
+        needsPage
+        onEnd={() => state.search.more()}
+        row={(a, i) => <AgentCard key={`${a.id}-${i}`} agent={a} onUpdated={(u) => u && state.reload()} isPending={false} inventoryMode={0} />}
+      />
+    </SearchListPage>
   );
 });

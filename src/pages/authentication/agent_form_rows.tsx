@@ -1,5 +1,6 @@
 // The rows the profile editor and the agent editor share: the picture, the personal fields, the
-// state and township choices and the social links.
+// state and township choices and the social links; and the page both lay them out on.
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -10,6 +11,7 @@ import type { TownData } from '../../data/models/town_model';
 import { ImageSetView } from '../../widgets/image_set_view';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
 import { AppTheme, assetUrl } from '../../utils/stylling';
+import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
 import type { AgentFormTexts, RegionChoice } from './agent_form';
 
 const selectSx = { flex: 1, fontFamily: '"Noto Sans Myanmar", inherit', '& .MuiOutlinedInput-notchedOutline': { border: 0 } } as const;
@@ -85,5 +87,39 @@ export const AgentFormRows = observer(function AgentFormRows({ state, dobLabel }
       <IconTextInputFiled label="Facebook ID" controller={state.facebookTextController} icon="images/fb.png" />
       <IconTextInputFiled label="TikTok ID" controller={state.tiktokTextController} icon="images/fb.png" />
     </>
+  );
+});
+
+export interface AgentFormPageProps {
+  title: string;
+  state: AgentFormRowsState;
+  dobLabel: string;
+  /** A failed states load shows its error in place of the form. */
+  stopOnError?: boolean;
+  /** The page's own rows and its button, under the shared rows. */
+  children?: ReactNode;
+}
+
+/** The back app bar over the scrolling form: a spinner while the states load, then the shared rows and the page's own. */
+export function AgentFormPage({ title, ...body }: AgentFormPageProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {buildBackAppbar(title)}
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <AgentFormBody {...body} />
+      </div>
+    </div>
+  );
+}
+
+const AgentFormBody = observer(function AgentFormBody({ state, dobLabel, stopOnError = false, children }: Omit<AgentFormPageProps, 'title'>) {
+  const sc = state.stateCity;
+  if (sc.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
+  if (stopOnError && sc.error !== '') return <>{centerErrorTextView(sc.error)}</>;
+  return (
+    <div style={{ padding: '12px 14px 24px' }}>
+      <AgentFormRows state={state} dobLabel={dobLabel} />
+      {children}
+    </div>
   );
 });

@@ -160,6 +160,14 @@ describe('the banner forms', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Product Link' })).toHaveTextContent('Add Product Link'));
   });
 
+  it('the list\'s back arrow replaces the whole stack with the home shell on its Product tab', async () => {
+    await renderPage(Blank);
+    act(() => void Nav.push('SliderListPage'));
+    await screen.findByRole('button', { name: 'Delete banner 3' });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(Nav.routes.map((r) => [r.name, r.props])).toEqual([['HomePage', { tab: 1 }]]));
+  });
+
   it('the list deletes a banner after its alert and reloads', async () => {
     await renderPage('SliderListPage');
     fireEvent.click(await screen.findByRole('button', { name: 'Delete banner 3' }));

@@ -96,6 +96,16 @@ describe('the Cart tab', () => {
     expect([props.total, props.items.length, props.summary.points]).toEqual(['15,500.00', 2, 15]);
   });
 
+  it('"ရောင်းမည်" confirms the sell lines as a sale and opens it as a sale from the cart (fromCart 1)', async () => {
+    await show([line(1, '100')], [line(2, '4000', 2)]);
+    tab('အရောင်း');
+    await act(async () => fireEvent.click(button('ရောင်းမည်')!));
+    await waitFor(() => expect(topRouteName()).toBe('SellConfirmPage'));
+    expect(lb.received.find((r) => r.url === '/api/checkout/confirm')!.body).toBe('{"checkout_type":2,"data":[{"product_id":2,"quantity":2}]}');
+    const props = Nav.top!.props as { fromCart: number; items: unknown[]; summary: { totalAmount: string } };
+    expect([props.fromCart, props.items.length, props.summary.totalAmount]).toEqual([1, 1, '15,500.00']);
+  });
+
   it.each([
     ['a refusal', 'Checkout', { status: 422, body: '{"message":"Not enough stock of Product 1."}' }, 'Not enough stock of Product 1.'],
     ['a summary that does not decode', 'Checkout', { body: '{"totalAmount":15500}' }, '"totalAmount"'],

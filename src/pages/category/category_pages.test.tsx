@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderPage } from '../../test/render_app';
 import type { Received } from '../../test/loopback';
@@ -13,15 +13,23 @@ import { refreshDelayMs } from './category_page';
 const cat = (id: number, name: string, parent: number | null) => ({ id, name, image: `/storage/categories/${id}.png`, category_id: parent, parent_category_name: parent === null ? null : `Main ${parent}` });
 const tree = [cat(1, 'Hair Care', null), cat(2, 'Skin Care', null), cat(3, 'Vitamins Only', null), cat(4, 'Shampoo', 1), cat(5, 'Hair Oil', 1), cat(6, 'Face Cream', 2)];
 let swapStatus = 200;
+/** The tree the server holds: a move takes the deleted category out. */
+let live = tree;
+beforeEach(() => {
+  live = tree;
+  swapStatus = 200;
+});
 
 function answer(r: Received) {
   const url = new URL(r.url, lb.root);
   if (url.pathname === '/api/categories') {
     const type = url.searchParams.get('type');
-    const rows = type === 'parent' ? tree.filter((c) => c.category_id === null) : tree;
+    const rows = type === 'parent' ? live.filter((c) => c.category_id === null) : live;
     return { body: JSON.stringify({ data: rows }) };
   }
-  if (url.pathname.endsWith('/swap')) return { status: swapStatus, body: swapStatus === 200 ? '{"message":"ok"}' : '{"message":"The selected new category id is invalid."}' };
+  const moved = /^\/api\/categories\/(\d+)\/swap$/.exec(url.pathname);
+  if (moved && swapStatus === 200) live = live.filter((c) => c.id !== Number(moved[1]));
+  if (moved) return { status: swapStatus, body: swapStatus === 200 ? '{"message":"ok"}' : '{"message":"The selected new category id is invalid."}' };
   if (r.method === 'POST' || r.method === 'PATCH') return { body: '{"message":"Category saved"}' };
   return { status: 404, body: '{"message":"nope"}' };
 }
@@ -32,6 +40,11 @@ const Blank = () => <div />;
 const writes = () => lb.received.filter((r) => r.method !== 'GET');
 const snacks = () => vi.spyOn(snackbarState, 'show');
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+/** A confirmation dialog's title, message (to the letter) and buttons. */
+const dialogTexts = (dialog: HTMLElement) => {
+  const [title, message, buttons] = [...dialog.querySelector('[data-dialog="confirm"]')!.children];
+  return [title.textContent, message.textContent, [...buttons.children].map((b) => b.textContent)];
+};
 
 async function pickParent(name: string | null) {
   fireEvent.click(screen.getByRole('button', { name: 'Parent Category' }));
@@ -110,8 +123,15 @@ describe('the edit form', () => {
     expect(editCategoryCheck(s, category, all)).toBe(message);
   });
 
-  it('a stored name longer than the limit is kept whole', () => {
-    expect(state('y'.repeat(70), null).nameMax).toBe(70);
+  it('a stored name longer than 55 characters is shown and sent whole, and may not grow', async () => {
+    const long = CateDatum.fromJson({ ...tree[3], name: 'y'.repeat(70) });
+    await renderPage('EditCategoryPage', { category: long, categories: all });
+    const field = await screen.findByDisplayValue('y'.repeat(70));
+    fireEvent.change(field, { target: { value: 'y'.repeat(71) } });
+    expect(field).toHaveValue('y'.repeat(70));
+    save();
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(JSON.parse(writes()[0].body)).toEqual({ name: 'y'.repeat(70), category_id: 1 });
   });
 
   it.each([
@@ -154,7 +174,11 @@ describe('the category page', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).not.toContain('Hair Care');
     fireEvent.click(screen.getByRole('button', { name: 'Vitamins Only' }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('ParentCategory >> Hair Care << ကိုဖျက်ပြီး');
+    expect(dialogTexts(dialog)).toEqual([
+      'တကယ်ဖျက်မလား ?',
+      'လက်ရှိ ParentCategory >>  Hair Care  << \n ကိုဖျက်ပြီး သူ့ရဲ့ ChildCategory နဲ့ Products များကို \n  ParentCategory >>  Vitamins Only  << သို့ \n ပြောင်းရွှေ့မည်။',
+      ['Cancel', 'Confirm'],
+    ]);
     const shown = snacks();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' }));
     const reads = lb.received.filter((r) => r.url === '/api/categories?type=').length;
@@ -164,6 +188,23 @@ describe('the category page', () => {
     if (sent) await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/categories?type=').length).toBe(reads + 1));
     else await waitFor(() => expect(shown.mock.calls.map((c) => [c[0], c[2]])).toEqual([['error', 'The category could not be deleted.']]));
     swapStatus = 200;
+  });
+
+  it('a child category\'s delete message; "Cancel" sends nothing', async () => {
+    await renderPage('CategoryPage', { type: 2 });
+    const children = await screen.findByRole('region', { name: 'Child Category' });
+    fireEvent.click(within(children).getByText('Parent - Hair Care'));
+    fireEvent.click(within(children).getByRole('button', { name: 'Delete Shampoo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Skin Care' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialogTexts(dialog)).toEqual([
+      'တကယ်ဖျက်မလား ?',
+      'လက်ရှိ ChildCategory \n >> Shampoo  <<  ကိုဖျက်ပြီး \n သူ့ရဲ့ product များကို \n MainCategory >>  Skin Care  << \n သို့ ပြောင်းရွှေ့မည်။',
+      ['Cancel', 'Confirm'],
+    ]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(writes()).toHaveLength(0);
   });
 
   it('a delete left in the picker sends nothing', async () => {
@@ -191,6 +232,29 @@ describe('the whole-tree picker', () => {
     await screen.findByRole('region', { name: 'Child Category' });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await expect(picked).resolves.toBeUndefined();
+  });
+
+  it('a delete asks "ဖျက်မည်" with its own message; "မလုပ်ပါ" sends nothing, "သေချာသည်" sends the move and the row goes', async () => {
+    await renderPage('OriginCategoryPage');
+    await screen.findByRole('region', { name: 'Child Category' });
+    const ask = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Delete Face Cream' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Hair Care' }));
+      return screen.findByRole('dialog');
+    };
+    let dialog = await ask();
+    expect(dialogTexts(dialog)).toEqual(['ဖျက်မည်', 'လက်ရှိ Face Cream ကို ဖျက်ပြီး product များကို Hair Care သို့ ပြောင်းရွှေ့မည်။', ['မလုပ်ပါ', 'သေချာသည်']]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'မလုပ်ပါ' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(writes()).toHaveLength(0);
+    dialog = await ask();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'သေချာသည်' }));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(`${writes()[0].method} ${writes()[0].url} ${writes()[0].body}`).toBe('DELETE /api/categories/6/swap {"new_category_id":"1"}');
+    await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/categories?type=child')).toHaveLength(2));
+    const children = await screen.findByRole('region', { name: 'Child Category' });
+    expect(within(children).queryByText('Face Cream')).toBeNull();
+    expect(within(children).getByText('Shampoo')).toBeInTheDocument();
   });
 });
 

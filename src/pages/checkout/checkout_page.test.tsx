@@ -10,7 +10,7 @@ import { Chkconfirmodel } from '../../data/models/chkconfirmmodel';
 import { ReqPdModel } from '../../data/models/reqpd_model';
 import { appendLine } from '../../utils/cart_store';
 import { Constant } from '../../utils/constant';
-import { noSlipText } from './checkout_widgets/bank_payment_section';
+import { noBankText, noSlipText } from './checkout_widgets/bank_payment_section';
 
 const lb = loopbackForCases();
 beforeAll(() => {
@@ -23,13 +23,17 @@ const banks = { data: [1, 2, 3].map((id) => ({ id, name: `Bank ${id}`, account_n
 const receipt = { totalAmount: 987, points: 9, payment_method: 'Cash On Delivery', cash_down_amount: '12,500.00', order_id: 41, date: '2026-12-26 10:00', requested_from: 'Ko Thant Zin', requested_to: 'Ko Aung', cost_type: 'COD', dis_percentage: '', foc: [] };
 
 let checkoutAnswer: { status: number; body: string };
+let banksAnswer: unknown;
+let uploadAnswer: { status: number; body: string };
 let fakes: ReturnType<typeof installPictureFakes>;
 beforeEach(() => {
   lb.received.length = 0;
   checkoutAnswer = { status: 200, body: JSON.stringify(receipt) };
+  banksAnswer = banks;
+  uploadAnswer = { status: 200, body: JSON.stringify({ message: 'ok', bank_slip: '/storage/slips/1.jpg' }) };
   lb.answer((r: Received) => {
-    if (r.url.startsWith('/api/payments/list')) return { body: JSON.stringify(banks) };
-    if (r.url.startsWith('/api/bank-slip/upload')) return { body: JSON.stringify({ message: 'ok', bank_slip: '/storage/slips/1.jpg' }) };
+    if (r.url.startsWith('/api/payments/list')) return { body: JSON.stringify(banksAnswer) };
+    if (r.url.startsWith('/api/bank-slip/upload')) return uploadAnswer;
     if (r.url.startsWith('/api/inventory')) return { body: JSON.stringify({ data: [{ id: 77, product_id: 5, product_name: 'Thanakha', per_product_price: '2,000.00' }], meta: { current_page: 1, last_page: 1, has_more_page: false } }) };
     return checkoutAnswer;
   });
@@ -117,13 +121,26 @@ describe('bank transfer', () => {
     await screen.findByRole('button', { name: 'Select Cost Type' });
   }
 
-  async function pickSlip(path: string) {
+  /** Picks a slip from the gallery; waits for the upload's success snackbar unless told otherwise. */
+  async function pickSlip(path: string, success = true) {
     fireEvent.click(screen.getByRole('button', { name: 'Bank slip' }));
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('radio', { name: 'Pick Photo' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await act(async () => fakes.gallery.picks[fakes.gallery.picks.length - 1].choose(fakePicture(path, 2000, 1000)));
-    await screen.findByText('Bank Slip Upload Success');
+    if (success) await screen.findByText('Bank Slip Upload Success');
+  }
+
+  /** "Yes" in the FOC section, and one line of two Thanakha confirmed in the sheet. */
+  async function requestFocLine() {
+    fireEvent.click(screen.getByRole('button', { name: 'Select FOC' }));
+    fireEvent.click(screen.getByRole('radio', { name: /Yes/ }));
+    const sheet = () => within(document.querySelector('[data-sheet="foc"]')! as HTMLElement);
+    fireEvent.click(sheet().getByRole('textbox', { name: 'Product Name' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Thanakha' }));
+    fireEvent.change(sheet().getByRole('textbox', { name: 'Product Quantity' }), { target: { value: '2' } });
+    fireEvent.click(sheet().getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Quantity: 2')).toBeTruthy();
   }
 
   it('a discount, a FOC line and a slip: the slip is uploaded, then sent again with the checkout', async () => {
@@ -135,13 +152,7 @@ describe('bank transfer', () => {
     expect(await screen.findByText('Payment Information ( 3. Discount Cost ( 34.2% ) )')).toBeTruthy();
     expect(screen.getByText('987.0 MMK')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Select FOC' }));
-    fireEvent.click(screen.getByRole('radio', { name: /Yes/ }));
-    fireEvent.click(within(document.querySelector('[data-sheet="foc"]')!).getByRole('textbox', { name: 'Product Name' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Thanakha' }));
-    fireEvent.change(within(document.querySelector('[data-sheet="foc"]')!).getByRole('textbox', { name: 'Product Quantity' }), { target: { value: '2' } });
-    fireEvent.click(within(document.querySelector('[data-sheet="foc"]')!).getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('Quantity: 2')).toBeTruthy();
+    await requestFocLine();
 
     fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
     await pickSlip('/gallery/slip.jpg');
@@ -185,6 +196,9 @@ describe('bank transfer', () => {
     fireEvent.change(field, { target: { value: '150.75' } });
     ok();
     expect(await screen.findByText('150.75 MMK')).toBeTruthy();
+    await requestFocLine();
+    fireEvent.click(screen.getByRole('radio', { name: /❌\s+No/ }));
+    expect(screen.queryByText('Selected FOC Products:')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
     expect([...document.querySelectorAll('[aria-label^="Bank "] img')].map((i) => i.getAttribute('src'))).toEqual([1, 2].map((id) => `${lb.root}/storage/banks/${id}.png`).concat(`${lb.root}/@evil.example/3.png`));
     fireEvent.click(screen.getByRole('button', { name: 'Bank 3' }));
@@ -194,6 +208,31 @@ describe('bank transfer', () => {
     await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
     const body = JSON.parse(sent('/api/checkout')[0]) as Record<string, unknown>;
     expect([body.type, body.discount_percentage, body.foc, body.cash_down_amount, body.bank_id]).toEqual(['custom_cost', '', [], '150', 3]);
+  });
+
+  it('a failed upload shows its error, not the success text; the slip stays and goes with the payment', async () => {
+    uploadAnswer = { status: 500, body: '' };
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    await pickSlip('/gallery/a.jpg', false);
+    await waitFor(() => expect(document.querySelector('[data-snackbar="error"]')?.textContent).toContain('Internal Server Error'));
+    expect(screen.queryByText('Bank Slip Upload Success')).toBeNull();
+    await payNow();
+    await waitFor(() => expect(topRouteName()).toBe('PaymentSuccessPage'));
+    const uploaded = (JSON.parse(sent('/api/bank-slip/upload')[0]) as { image: string }).image.replace('data:image/jpeg;base64,', '');
+    expect((JSON.parse(sent('/api/checkout')[0]) as { bank_slip: string }).bank_slip).toBe('data:image/jpg;base64,' + uploaded);
+  });
+
+  it('without an accepted account: "No bank info available.", and "Pay Now" with a slip asks for a bank and sends nothing', async () => {
+    banksAnswer = { data: [] };
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    expect(screen.getByText('No bank info available.')).toBeTruthy();
+    await pickSlip('/gallery/a.jpg');
+    await payNow();
+    await waitFor(() => expect(document.querySelector('[data-snackbar="error"]')?.textContent).toContain(noBankText));
+    expect(sent('/api/checkout')).toEqual([]);
+    expect(topRouteName()).toBe('CheckoutPage');
   });
 
   it('a slip that cannot be compressed keeps the previous one, which is the one sent', async () => {

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage, topRouteName } from '../../test/render_app';
 import { Nav } from '../../platform/nav';
 import { installReceiptPlatform } from '../../platform/receipt_export';
 import { Finalcheckoutmodel } from '../../data/models/finalcheckout_model';
 import { InventoryFocPData } from '../../data/models/orderdetailmodel';
-import { dashCount } from './checkout_widgets/dotted_divider';
 import { PaymentSuccessPage } from './payment_success_page';
 
 let undo: (() => void) | null = null;
@@ -59,10 +58,21 @@ describe('PaymentSuccessPage', () => {
 
   it.each([
     [300, 50],
-    [5, 0],
-    [6, 1],
     [100, 16],
-  ])('a dotted divider %d wide draws %d glyphs', (width, n) => {
-    expect(dashCount(width)).toBe(n);
+    [6, 1],
+    [5, 0],
+  ])('the receipt\'s dotted divider %d px wide draws %d bold "-" glyphs of 16 px in the receipt black', async (width, n) => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { width: this.hasAttribute('data-dotted-divider') ? width : 0 } as DOMRect;
+    });
+    try {
+      await renderPage(PaymentSuccessPage, { result: result({}) });
+      await screen.findByText('Payment Information');
+      const glyphs = [...document.querySelector('[data-dotted-divider]')!.children] as HTMLElement[];
+      expect(glyphs.map((g) => g.textContent).join('')).toBe('-'.repeat(n));
+      for (const g of glyphs) expect(g).toHaveStyle({ fontWeight: '700', fontSize: '16px', color: 'rgba(0, 0, 0, 0.541)' });
+    } finally {
+      rect.mockRestore();
+    }
   });
 });

@@ -12,7 +12,7 @@ import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { AppBarBoxAction } from '../../widgets/action_app_bar';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { AgentNameRow } from '../../widgets/agent_name_row';
 import { showChoiceDialog } from '../../widgets/choice_dialog';
@@ -60,10 +60,6 @@ export class _CustomerShopAllAgentPageState {
     makeAutoObservable(this, { controller: false, search: false });
   }
 
-  get listKeyword(): string {
-    return this.search.listKeyword;
-  }
-
   open(): void {
     const p = readStoredProfile();
     this.currentAgId = p?.id ?? 0;
@@ -73,10 +69,6 @@ export class _CustomerShopAllAgentPageState {
 
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.loadScope(this.listScope, page, keyword, refresh).catch((e) => debugLog('customer/shop agents', e));
-  }
-
-  more(): void {
-    this.search.more();
   }
 
   viewOwn(): void {
@@ -105,16 +97,12 @@ export const CustomerShopAllAgentPage = observer(function CustomerShopAllAgentPa
       <AppBarBoxAction label="Create a customer or shop" onClick={() => state.createOwn()}>
         <PersonAdd style={{ color: '#E0154B' }} />
       </AppBarBoxAction>
-      <SearchAction search={state.search} />
     </>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar title="Customer/Shop All Agents" search={state.search} hint="Search Agents" actions={actions} />
-      <div data-testid="customer-shop-agents" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <AgentNameRow key={`${a.id}-${i}`} agent={a} icon={<Person style={{ color: '#4CAF50' }} />} onTap={() => state.allAgentCard(a)} />} />
-      </div>
-    </div>
+    <SearchListPage title="Customer/Shop All Agents" search={state.search} hint="Search Agents" testId="customer-shop-agents" before={actions}>
+      <AllAgentsList c={c} onEnd={() => state.search.more()} row={(a, i) => <AgentNameRow key={`${a.id}-${i}`} agent={a} icon={<Person style={{ color: '#4CAF50' }} />} onTap={() => state.allAgentCard(a)} />} />
+    </SearchListPage>
   );
 });

@@ -60,10 +60,20 @@ describe('the transaction receipt', () => {
     expect(within(dialog).getByText('Phone No - 09441234567')).toBeInTheDocument();
   });
 
-  it('no products: no product row and no "Show More ..."; an amount that is no number shows as received', async () => {
+  it('no products: no product row and no "Show More ..."; a FOC line without name and quantity reads "-" and "Qty: 0"', async () => {
     await open(detail({ products: [], foc: [{ product_name: null, quantity: null }] }));
+    expect(document.querySelector('[data-product-row]')).toBeNull();
     expect(screen.queryByText('Show More ...')).toBeNull();
     expect(screen.getByText('Qty: 0')).toBeInTheDocument();
     expect(screen.getByText('-')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['free', 'free'],
+    ['1,250.75', '1,250 MMK'],
+  ])('a product amount of %j reads %j in its row: a text that is no number shows as received', async (amount, shown) => {
+    await open(detail({ products: [{ product_id: 1, name: 'Herbal Shampoo', image: null, quantity: 3, amount }] }));
+    const row = document.querySelector('[data-product-row="1"]')!;
+    expect(row.textContent).toBe(`Herbal Shampooအရေအတွက်3ကျသင့်ငွေ${shown}`);
   });
 });

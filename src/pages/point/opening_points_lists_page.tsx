@@ -16,7 +16,7 @@ import type { AgentData } from '../../data/models/agentlist_model';
 import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { editableAgentId } from './opening_points';
 
@@ -29,10 +29,6 @@ export class _OpeningPointsListsPageState {
   constructor(readonly controller: AllAgentsController) {
     this.search = new ListSearch((page, keyword, refresh) => this.load(page, keyword, refresh), controller);
     makeAutoObservable<this, 'timer'>(this, { controller: false, search: false, timer: false });
-  }
-
-  get listKeyword(): string {
-    return this.search.listKeyword;
   }
 
   load(page: number, keyword: string, refresh: boolean): void {
@@ -54,16 +50,12 @@ export class _OpeningPointsListsPageState {
     }, openingSearchDelayMs);
   }
 
-  more(): void {
-    this.search.more();
-  }
-
   async edit(a: AgentData): Promise<void> {
     const agentId = editableAgentId(a.id);
     if (agentId === null) return;
     await Nav.push('EditOpeningPointsPage', { currentPoints: a.yearlyPoints ?? 0, agentId }, { transition: 'right' });
     // a save restarted the shared list without a search: none applies here any more
-    if (this.controller.keyword === '' && this.listKeyword !== '') this.clearSearch();
+    if (this.controller.keyword === '' && this.search.listKeyword !== '') this.clearSearch();
   }
 
   clearSearch(): void {
@@ -130,22 +122,19 @@ export const OpeningPointsListsPage = observer(function OpeningPointsListsPage()
   }, [state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar
-        title="Agent Opening Points"
-        search={state.search}
-        hint="Search Agents"
-        onSearch={(t) => state.onSearch(t)}
-        actions={<SearchAction search={state.search} />}
-        searchActions={
-          <IconButton aria-label="Close search" onClick={() => state.stopSearch()} sx={{ color: '#fff' }}>
-            <Close />
-          </IconButton>
-        }
-      />
-      <div data-testid="opening-points-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <AgentPointsCard key={`${a.id}-${i}`} a={a} state={state} />} />
-      </div>
-    </div>
+    <SearchListPage
+      title="Agent Opening Points"
+      search={state.search}
+      hint="Search Agents"
+      testId="opening-points-list"
+      onSearch={(t) => state.onSearch(t)}
+      searchActions={
+        <IconButton aria-label="Close search" onClick={() => state.stopSearch()} sx={{ color: '#fff' }}>
+          <Close />
+        </IconButton>
+      }
+    >
+      <AllAgentsList c={c} onEnd={() => state.search.more()} row={(a, i) => <AgentPointsCard key={`${a.id}-${i}`} a={a} state={state} />} />
+    </SearchListPage>
   );
 });

@@ -149,6 +149,27 @@ describe('opening points', () => {
     expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
   });
 
+  it('the close icon ends the search: the box goes, and the list restarts at page 0 without a keyword, its next page too', async () => {
+    await openOpeningPoints();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await screen.findByText('Ko Nine');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(screen.getByPlaceholderText('Search Agents'), { target: { value: 'ko' } });
+      act(() => vi.advanceTimersByTime(1000));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(gets()).toContain('/api/agents/all?page=2&keyword=ko'));
+    lb.received.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(screen.queryByPlaceholderText('Search Agents')).toBeNull();
+    expect(screen.getByText('Agent Opening Points')).toBeInTheDocument();
+    await waitFor(() => expect(gets().slice(0, 2)).toEqual(['/api/agents/all?page=0&keyword=', '/api/agents/all?page=2&keyword=']));
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
+  });
+
   it('a refused save keeps the editor open with the text', async () => {
     write = { status: 422, body: '{"message":"The selected agent id is invalid."}' };
     const snack = vi.spyOn(snackbarState, 'show');

@@ -10,7 +10,7 @@ import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { ListSearch } from '../../widgets/list_search';
-import { SearchAction, SearchAppBar } from '../../widgets/search_app_bar';
+import { SearchListPage } from '../../widgets/search_list_page';
 import { AllAgentsList } from '../../widgets/all_agents_list';
 import { brand } from '../../app/theme';
 import { PointLines } from './opening_points_lists_page';
@@ -23,22 +23,14 @@ export class _ResetByAgentPageState {
     makeAutoObservable(this, { controller: false, search: false });
   }
 
-  get listKeyword(): string {
-    return this.search.listKeyword;
-  }
-
   load(page: number, keyword: string, refresh: boolean): void {
     void this.controller.getAllAgents(page, keyword, refresh).catch((e) => debugLog('reset agents', e));
-  }
-
-  more(): void {
-    this.search.more();
   }
 
   async openReset(agentId: string, agentName: string): Promise<void> {
     await Nav.push('ResetPointPage', { agentId, agentName }, { transition: 'right' });
     // a reset restarted the shared list without a search: none applies here any more
-    if (this.controller.keyword === '' && this.listKeyword !== '') this.clearSearch();
+    if (this.controller.keyword === '' && this.search.listKeyword !== '') this.clearSearch();
   }
 
   clearSearch(): void {
@@ -61,28 +53,23 @@ export const ResetByAgentPage = observer(function ResetByAgentPage() {
   useEffect(() => state.load(1, '', false), [state]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SearchAppBar
-        title="Agents"
-        search={state.search}
-        hint="Search Agents"
-        actions={
-          <>
-            <SearchAction search={state.search} />
-            <button
-              type="button"
-              onClick={() => void state.openReset('', '')}
-              style={{ height: 35, display: 'flex', alignItems: 'center', gap: 4, background: '#fff', border: 0, borderRadius: 6, padding: '0 10px', color: brand, fontWeight: 600, cursor: 'pointer' }}
-            >
-              <RestartAlt style={{ fontSize: 20 }} />
-              Reset
-            </button>
-          </>
-        }
-      />
-      <div data-testid="reset-agent-list" style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
-        <AllAgentsList c={c} onEnd={() => state.more()} row={(a, i) => <ResetRow key={`${a.id}-${i}`} a={a} state={state} />} />
-      </div>
-    </div>
+    <SearchListPage
+      title="Agents"
+      search={state.search}
+      hint="Search Agents"
+      testId="reset-agent-list"
+      after={
+        <button
+          type="button"
+          onClick={() => void state.openReset('', '')}
+          style={{ height: 35, display: 'flex', alignItems: 'center', gap: 4, background: '#fff', border: 0, borderRadius: 6, padding: '0 10px', color: brand, fontWeight: 600, cursor: 'pointer' }}
+        >
+          <RestartAlt style={{ fontSize: 20 }} />
+          Reset
+        </button>
+      }
+    >
+      <AllAgentsList c={c} onEnd={() => state.search.more()} row={(a, i) => <ResetRow key={`${a.id}-${i}`} a={a} state={state} />} />
+    </SearchListPage>
   );
 });

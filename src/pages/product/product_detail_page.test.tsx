@@ -9,10 +9,11 @@ import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { Wholesale, ProductDetailModel } from '../../data/models/product_detail_model';
 import { appendLine, readCart } from '../../utils/cart_store';
 import { signInAs } from '../home/test_session';
-import { startLoopback, type Answer } from '../../test/loopback';
+import { startLoopback, type Answer, type Handler, type Loopback } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { cardTargets } from '../../app/route_table';
 import { catalogueBackend } from './test_products';
+import { catalogue, stockRow } from '../../../server/routes/catalogue';
 import { addedToCartMs, ProductDetailState, sellTabLabel } from './product_detail_page';
 
 const cat = catalogueBackend();
@@ -48,6 +49,24 @@ async function open(productId: number, stored?: () => void) {
     void Nav.offAll('ProductDetailPage', { productId });
   });
   await screen.findByRole('tablist');
+}
+
+/** The page of product 5 opened over a loopback server that answers as given; `check` runs while it serves. */
+async function openOnLoopback(answer: Handler | Answer, check: (lb: Loopback) => Promise<void>) {
+  const lb = await startLoopback();
+  lb.answer(answer);
+  const root = ServiceApiCall.serverRoot;
+  try {
+    await renderPage(() => null);
+    ServiceApiCall.serverRoot = lb.root;
+    await act(async () => {
+      void Nav.offAll('ProductDetailPage', { productId: 5, name: 'Tile name' });
+    });
+    await check(lb);
+  } finally {
+    ServiceApiCall.serverRoot = root;
+    await lb.close();
+  }
 }
 
 const amount = () => screen.getByText(/ MMK$/).textContent;
@@ -146,7 +165,10 @@ describe('the product detail', () => {
     expect(storage.hasData('buycart')).toBe(false);
   });
 
-  it('a refused sale shows the "Sorry ..." snackbar and stays', async () => {
+  it('a refused sale shows the "Sorry ..." snackbar and stays: the stock checked is the seller\'s own, not its upline\'s', async () => {
+    const ctx = cat.backend.ctx;
+    const upline = (ctx.users.find((u) => u.id === 4)?.parent_id as number | null) ?? 1;
+    stockRow(catalogue(ctx), upline, ids().tiered, true)!.quantity = 100;
     await open(ids().tiered);
     fireEvent.click(tab(1));
     fireEvent.click(screen.getByRole('button', { name: 'ရောင်းမည်' }));
@@ -166,26 +188,18 @@ describe('the product detail', () => {
   it('a grid tile opens the page with its name, which stands there while the product loads', async () => {
     expect(cardTargets.productDetail(5, 'Tile name').props).toEqual({ productId: 5, name: 'Tile name' });
     expect(cardTargets.productDetail(5).props).toEqual({ productId: 5 });
-    const slow = await startLoopback();
     let answer: () => void = () => {};
-    slow.answer(() => new Promise<Answer>((ok) => (answer = () => ok({ status: 404, body: JSON.stringify({ message: 'Product not found.' }) }))));
-    const root = ServiceApiCall.serverRoot;
-    try {
-      await renderPage(() => null);
-      ServiceApiCall.serverRoot = slow.root;
-      await act(async () => {
-        void Nav.offAll('ProductDetailPage', { productId: 5, name: 'Tile name' });
-      });
-      expect(await screen.findByRole('heading', { name: 'Tile name' })).toBeInTheDocument();
-      expect(screen.getByTestId('page-loading')).toBeInTheDocument();
-      await waitFor(() => expect(slow.received).toHaveLength(1));
-      answer();
-      expect(await screen.findByText('Product not found.')).toBeInTheDocument();
-      expect(screen.queryByRole('heading', { name: 'Tile name' })).toBeNull();
-    } finally {
-      ServiceApiCall.serverRoot = root;
-      await slow.close();
-    }
+    await openOnLoopback(
+      () => new Promise<Answer>((ok) => (answer = () => ok({ status: 404, body: JSON.stringify({ message: 'Product not found.' }) }))),
+      async (slow) => {
+        expect(await screen.findByRole('heading', { name: 'Tile name' })).toBeInTheDocument();
+        expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+        await waitFor(() => expect(slow.received).toHaveLength(1));
+        answer();
+        expect(await screen.findByText('Product not found.')).toBeInTheDocument();
+        expect(screen.queryByRole('heading', { name: 'Tile name' })).toBeNull();
+      },
+    );
   });
 
   it('a failed load shows its error in place of the page', async () => {
@@ -196,5 +210,13 @@ describe('the product detail', () => {
     });
     expect(await screen.findByText(/not found/i)).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  it('an answer that does not read as a product shows "Unknown Error" in place of the page', async () => {
+    await openOnLoopback({ status: 200, body: '{"data":"none"}' }, async () => {
+      expect(await screen.findByText('Unknown Error')).toBeInTheDocument();
+      expect(screen.queryByRole('tablist')).toBeNull();
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+    });
   });
 });

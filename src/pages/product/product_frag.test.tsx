@@ -56,14 +56,24 @@ describe('browsing the catalogue', () => {
     expect(Nav.top?.props).toEqual({ id: '4', title: shampoo });
   });
 
-  it('loading every category for the category forms leaves the Product tab on the main ones', async () => {
+  it('a pull on the tab loads the main categories again, still without the child ones', async () => {
     await openProductTab();
-    const c = Registry.find(ProductController);
-    await act(() => c.getCategoryList());
-    expect(c.allCategoryList[0].data.some((x) => x.name === shampoo)).toBe(true);
-    expect(screen.queryByRole('button', { name: shampoo })).toBeNull();
-    expect(screen.getByRole('button', { name: hairCare })).toBeInTheDocument();
-    expect(screen.queryByTestId('page-loading')).toBeNull();
+    const cs = catalogue(cat.backend.ctx);
+    const id = cat.backend.ctx.nextId('category');
+    cs.categories.push({ id, name: 'ပရိုမိုးရှင်း (Promotions)', image: '/storage/categories/default.png', category_id: null });
+    try {
+      expect(screen.queryByRole('button', { name: 'ပရိုမိုးရှင်း (Promotions)' })).toBeNull();
+      const area = screen.getByText('Main Category Lists').closest('[data-pull-area]')!;
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(area, { touches: [] });
+      expect(await screen.findByRole('button', { name: 'ပရိုမိုးရှင်း (Promotions)' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: hairCare })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: shampoo })).toBeNull();
+      await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    } finally {
+      cs.categories = cs.categories.filter((x) => x.id !== id);
+    }
   });
 
   it('a main category without children says so', async () => {

@@ -15,6 +15,7 @@ const perPage = 3;
 let products = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `Product ${id}`, description: `About ${id}`, image: `/storage/p/${id}.png`, per_product_price: '1,500.00', category_name: 'Shampoo', stock: 5 }));
 let deleteStatus = 200;
 let detailStatus = 200;
+let planDeleteStatus = 200;
 const plans = [
   { id: 11, quantity: 10, price: '1,400.00' },
   { id: 12, quantity: 50, price: 'n/a' },
@@ -54,6 +55,7 @@ function answer(r: Received) {
   if (path.endsWith('/detail-with-category')) return detailStatus === 200 ? { body: JSON.stringify(detail(true)) } : { status: detailStatus, body: '{"message":"Product not found."}' };
   if (path === '/api/categories') return { body: JSON.stringify({ data: [{ id: 1, name: 'Hair Care', image: null, category_id: null, parent_category_name: null }, { id: 4, name: 'Shampoo', image: null, category_id: 1, parent_category_name: 'Hair Care' }] }) };
   if (path === '/api/wholesales/2') return { body: JSON.stringify({ data: plans }) };
+  if (path === '/api/wholesales/delete' && planDeleteStatus !== 200) return { status: planDeleteStatus, body: '{"message":"The wholesale is in use."}' };
   if (path === '/api/products/create') return { body: '{"message":"ok","id":99}' };
   return { body: '{"message":"ok"}' };
 }
@@ -256,6 +258,25 @@ describe('the price plans', () => {
     await waitFor(() => expect(writes()).toHaveLength(2));
     expect(writes().map((w) => `${w.method} ${w.url} ${w.body}`)).toEqual(['PATCH /api/wholesales/11/update {"price":"1300"}', 'DELETE /api/wholesales/delete {"wholesales":[12]}']);
     await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/wholesales/2')).toHaveLength(3));
+  });
+
+  it('a refused delete closes its dialog, says why and still reloads the list', async () => {
+    planDeleteStatus = 422;
+    try {
+      const snack = snacks();
+      await renderPage('WholeSaleListPage', { productId: '2' });
+      await screen.findByText('10 Qty');
+      fireEvent.click(screen.getByRole('button', { name: 'Delete 10 Qty' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+      await waitFor(() => expect(snack).toHaveBeenCalledWith('error', 'Sorry ...', 'The wholesale is in use.'));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(writes().map((w) => `${w.method} ${w.url} ${w.body}`)).toEqual(['DELETE /api/wholesales/delete {"wholesales":[11]}']);
+      await waitFor(() => expect(lb.received.filter((r) => r.url === '/api/wholesales/2')).toHaveLength(2));
+      expect(await screen.findByText('10 Qty')).toBeInTheDocument();
+      expect(Nav.top?.name).toBe('WholeSaleListPage');
+    } finally {
+      planDeleteStatus = 200;
+    }
   });
 
   it('adds a plan with whole numbers', async () => {

@@ -16,14 +16,14 @@ import type { ParentData } from '../../data/models/parentagent_model';
 import type { StateData } from '../../data/models/state_model';
 import type { TownData } from '../../data/models/town_model';
 import { ServiceApiCall } from '../../data/services/service_apicall';
-import { buildBackAppbar, centerCircularProgressIndicator, pictureUrl, showErrorMessage } from '../../common/commom';
+import { pictureUrl, showErrorMessage } from '../../common/commom';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { ButtonBox } from '../../widgets/button_box';
 import { IconTextInputFiled } from '../../widgets/text_input_fields';
 import { assetUrl } from '../../utils/stylling';
 import { brand } from '../../app/theme';
 import { autoChooseRegionOn, chooseRegionState, disposeAgentFormTexts, fillAgentFormTexts, useFormPageState, type AgentFormTexts, type AutoChoice, type RegionChoice } from '../authentication/agent_form';
-import { AgentFormRows } from '../authentication/agent_form_rows';
+import { AgentFormPage } from '../authentication/agent_form_rows';
 
 /** The stored profile ("profile" holds the body text JSON-encoded once more), or null. */
 export function readStoredProfile(): ProfileModel | null {
@@ -190,29 +190,24 @@ const ParentBox = observer(function ParentBox({ state }: { state: _EditProfilePa
   );
 });
 
-const EditBody = observer(function EditBody({ state }: { state: _EditProfilePageState }) {
-  if (state.stateCity.isStatesLoading) return <>{centerCircularProgressIndicator()}</>;
+const EditRows = observer(function EditRows({ state }: { state: _EditProfilePageState }) {
   return (
-    <div style={{ padding: '12px 14px 24px' }}>
-      <AgentFormRows state={state} dobLabel="Birthday" />
+    <>
       {/* the agent code is shown, never edited */}
       <div inert style={{ pointerEvents: 'none' }}>
         <IconTextInputFiled label="Agent' Parent" controller={state.agentTextController} icon="images/agent.png" />
       </div>
       {state.userType !== 1 && <ParentBox state={state} />}
       <ButtonBox label="Update" onPressed={() => state.update()} color={brand} width="100%" />
-    </div>
+    </>
   );
 });
 
 export function EditProfilePage() {
   const state = useFormPageState((owner) => new _EditProfilePageState(owner, Registry.put(StateCityController, undefined, owner), Registry.put(EditProfileController, undefined, owner)));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {buildBackAppbar('Update Profile')}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <EditBody state={state} />
-      </div>
-    </div>
+    <AgentFormPage title="Update Profile" state={state} dobLabel="Birthday">
+      <EditRows state={state} />
+    </AgentFormPage>
   );
 }

@@ -74,6 +74,7 @@ export class _BankPaymentSectionState {
     makeAutoObservable<this, 'picks'>(this, { cost: false, image: observable.ref, picks: false, onPicked: false });
   }
 
+  /** "No" empties the lines: what the payment sends. */
   setFocRequested(v: boolean): void {
     this.focRequested = v;
     if (!v) this.focLines = [];
@@ -230,7 +231,7 @@ export const BankPaymentSection = observer(function BankPaymentSection({ summary
     const loading = actionOpenDialog();
     try {
       await payAndFinish(route?.id ?? null, confirmController, () =>
-        confirmController.checkout(c.typeText, c.percentageToSend, state.focRequested ? state.focLines : [], 1, c.cashDownAmount, slip, chosen.id ?? 0, items),
+        confirmController.checkout(c.typeText, c.percentageToSend, state.focLines, 1, c.cashDownAmount, slip, chosen.id ?? 0, items),
       );
     } finally {
       loading.close();
