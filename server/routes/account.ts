@@ -20,7 +20,7 @@
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
-import { agentTree, invalid, jsonBody, personProblem, postedPicture, text } from '../route_kit';
+import { agentTree, invalid, jsonBody, personProblem, postedPicture, text, textField } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -178,6 +178,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const phone = text(b?.phone_no);
     if (!b || !phone) return invalid(c, 'The phone no field is required.');
+    const device = textField(b.device_token, 'device token', 512);
+    if (typeof device !== 'string') return invalid(c, device.error);
     const recent = recentFailures(phone);
     if (recent.length >= SIGN_IN_TRIES) {
       const wait = Math.max(1, Math.ceil((recent[0] + SIGN_IN_WINDOW_MS - ctx.now()) / 1000));
@@ -204,7 +206,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof b.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
     const parent = ctx.users.find((u) => u.id === b.parent_id && u.status === 'active');
     if (!parent) return invalid(c, 'The selected parent id is invalid.');
-    const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+    // finishing a registration may keep the picture it has
+    const pic = postedPicture(ctx, b.profile_picture, { folder: 'profile', field: 'profile picture', held: (open?.profile_picture as string | undefined) ?? null });
     if (pic === null) return invalid(c, 'The profile picture field is required.');
     if (typeof pic !== 'string') return invalid(c, pic.error);
     const u: Row =
@@ -286,7 +289,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       if (!ok || b.parent_id === u.id || agentTree(ctx).isAbove(u.id as number, b.parent_id as number)) return invalid(c, 'The selected parent id is invalid.');
     }
     if (b.profile_picture !== undefined) {
-      const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+      const pic = postedPicture(ctx, b.profile_picture, { folder: 'profile', field: 'profile picture', held: u.profile_picture as string, owner: u.id as number });
       if (pic === null) return invalid(c, 'The profile picture must be an image.');
       if (typeof pic !== 'string') return invalid(c, pic.error);
       u.profile_picture = pic;
