@@ -226,3 +226,21 @@ it('leaving the parent picker sends nothing and says so', async () => {
   await waitFor(() => expect(snack).toHaveBeenCalledWith('error', 'Sorry ...', 'မလုပ်တော့ပါ'));
   expect(writes().map((r) => r.url)).toEqual([]);
 });
+
+it('the password dialog applies the backend’s six characters before it sends, and says so', async () => {
+  await openAgents();
+  fireEvent.click(within(rowOf('Ma Hla')).getByRole('button', { name: 'Password' }));
+  const field = await screen.findByLabelText('Enter New Password');
+  for (const short of ['abc', '12345', ' 1234']) {
+    fireEvent.change(field, { target: { value: short } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('The password must be at least 6 characters.')).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+  }
+  expect(writes()).toEqual([]);
+  // typing again clears the message; six characters are sent
+  fireEvent.change(field, { target: { value: 'abc123' } });
+  expect(screen.queryByText('The password must be at least 6 characters.')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(writes().map((r) => r.body)).toEqual(['{"user_id":"6","password":"abc123"}']));
+});

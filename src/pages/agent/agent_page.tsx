@@ -24,6 +24,7 @@ import { SearchAction, SearchAppBar, resultDialogContent } from '../../widgets/s
 import { cardTargets, openTarget } from '../../app/route_table';
 import { brand } from '../../app/theme';
 import { readStoredProfile } from '../home/stored_profile';
+import { passwordTooShort } from '../../utils/password_rule';
 
 const green = '#4CAF50';
 
@@ -31,9 +32,16 @@ function showResult(title: string, message: string, ok: boolean): void {
   Nav.openDialog<void>(() => resultDialogContent(title, message, ok ? green : brand), { dismissible: true });
 }
 
+/** The company's new password for an agent; the backend's length rule is applied before it is sent. */
 function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: (password: string) => void }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const confirm = () => {
+    const short = passwordTooShort(text);
+    if (short) setProblem(short);
+    else onConfirm(text);
+  };
   return (
     <div style={{ padding: '20px 20px 12px', minWidth: 260 }}>
       <div style={{ fontSize: 20, fontWeight: 500, marginBottom: 12 }}>Change Agent&apos; Password ?</div>
@@ -43,7 +51,12 @@ function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
         type={shown ? 'text' : 'password'}
         placeholder="Enter New Password"
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          setText(e.target.value);
+          setProblem(null);
+        }}
+        error={problem !== null}
+        helperText={problem ?? ' '}
         slotProps={{
           htmlInput: { 'aria-label': 'Enter New Password', autoComplete: 'new-password' },
           input: {
@@ -62,7 +75,7 @@ function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
           Cancel
         </Button>
         {/* a blank password is never sent */}
-        <Button variant="contained" disabled={text.trim() === ''} onClick={() => onConfirm(text)} sx={{ background: brand, color: '#fff' }}>
+        <Button variant="contained" disabled={text.trim() === ''} onClick={confirm} sx={{ background: brand, color: '#fff' }}>
           Confirm
         </Button>
       </div>
