@@ -400,6 +400,34 @@ const uplineRules: Rule[] = [
       then: (_a, be) => expect([user(be, 7).password, user(be, 7).parent_id]).toEqual(['agent123', 4]),
     }),
   ),
+  // the upline picker leaves out what may not become the agent's parent
+  ...(
+    [
+      ['the company, for an agent: it and its downline', 1, '4', [4, 7]],
+      ['an upline, for its child', 4, '7', [7]],
+      ['without a token: nothing', 0, '4', []],
+      ['an agent, for one of another network: nothing', 4, '6', []],
+    ] as const
+  ).map(
+    ([what, by, ex, gone]): Rule => ({
+      rule: `the parent list with exclude_id leaves out ${what}`,
+      run: async (be) => {
+        const token = by ? await be.token(by) : undefined;
+        const ids: number[] = [];
+        for (let page = 1; ; page++) {
+          const r = await be.req('GET', `/parents/list?page=${page}&exclude_id=${ex}`, { token });
+          ids.push(...(r.body.data.data as Array<{ id: number }>).map((x) => x.id));
+          if (page >= r.body.data.last_page) break;
+        }
+        return { status: 200, body: { ids } };
+      },
+      status: 200,
+      then: (a, be) => {
+        const active = be.ctx.users.filter((u) => u.status === 'active').map((u) => u.id as number);
+        expect(a.body.ids).toEqual(active.filter((id) => !(gone as readonly number[]).includes(id)));
+      },
+    }),
+  ),
   // the detail record says what the caller may do
   ...(
     [

@@ -335,10 +335,16 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ data: [{ 'company-agent-sell-amount': money(f[0]), 'customer-shop-sell-amount': money(f[1]) }] });
   });
 
-  // Paginator object under "data"; no token needed.
+  // Paginator object under "data"; no token needed. With a token, "exclude_id" names an agent the
+  // caller sees whose new parent is picked: it and its downline, which may not become its parent, are
+  // left out.
   api.get('/parents/list', (c) => {
     const perPage = 5;
-    const rows = ctx.users.filter((u) => u.status === 'active').map((u) => parentRecord(ctx, u.id)!);
+    const me = currentUser(ctx, c);
+    const ex = /^\d+$/.test(c.req.query('exclude_id') ?? '') ? Number(c.req.query('exclude_id')) : null;
+    const tree = agentTree(ctx);
+    const left = (id: number) => me !== null && ex !== null && tree.canSee(me, ex) && (id === ex || tree.isAbove(ex, id));
+    const rows = ctx.users.filter((u) => u.status === 'active' && !left(u.id as number)).map((u) => parentRecord(ctx, u.id)!);
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
     const total = rows.length;
     const last = Math.max(1, Math.ceil(total / perPage));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { loopbackForCases, type Answer, type Received } from '../../test/loopback';
+import { header, loopbackForCases, type Answer, type Received } from '../../test/loopback';
 import { renderPage } from '../../test/render_app';
 import { testToken } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
@@ -214,6 +214,15 @@ describe.each(outcomes)('the agent card actions: %s', (_name, outcome, ok) => {
     expect(writes().map((r) => [r.method, r.url])).toEqual([['DELETE', '/api/agents/6/delete']]);
     expect(lb.received.filter((r) => r.url.startsWith('/api/agents?'))).toHaveLength(1);
   });
+});
+
+it('the parent picker asks, signed in, for the list without the agent and its downline', async () => {
+  await openAgents();
+  fireEvent.click(within(rowOf('Ko Kyaw')).getByRole('button', { name: 'Change parent' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+  await screen.findByRole('button', { name: 'ဦးအောင်ကျော်မင်း' });
+  const asked = lb.received.filter((r) => r.url.startsWith('/api/parents/list'));
+  expect(asked.map((r) => [r.url, header(r, 'authorization')])).toEqual([['/api/parents/list?page=1&exclude_id=7', `Bearer ${testToken}`]]);
 });
 
 it('leaving the parent picker sends nothing and says so', async () => {
