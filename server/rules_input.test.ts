@@ -3,6 +3,7 @@
 // of its downline's records.
 import { describe, it, expect } from 'vitest';
 import { orderingState } from './seed_ordering';
+import { SIGN_IN_FAILED } from './routes/account';
 import { catalogue } from './routes/catalogue';
 import { malformedPictures, oversizePictures, tinyPng } from './pictures_fixtures';
 import { type Answer, Backend, type Rule, buy, checkRule, jpeg, profileBody, registration } from './rules_backend';
@@ -172,6 +173,8 @@ interface TextCase {
   multiline?: boolean;
   /** A filler that passes the field's other checks. */
   fill?: string;
+  /** The answer to a text of the longest length, when it is no success (and the message then). */
+  atMax?: readonly [number, string];
 }
 
 const reject = (be: Backend) => async () => {
@@ -208,6 +211,8 @@ const textCases: TextCase[] = [
   ]),
   { route: textRoutes.agent, field: 'agent_id', label: 'agent id', max: 20 },
   { route: textRoutes.login, field: 'device_token', label: 'device token', max: 512 },
+  // a phone of the longest length is no account's
+  { route: textRoutes.login, field: 'phone_no', label: 'phone no', max: 20, fill: '0933333333', atMax: [422, SIGN_IN_FAILED] },
   { route: textRoutes.party, field: 'name', label: 'name', max: 100 },
   { route: textRoutes.party, field: 'address', label: 'address', max: 255, multiline: true },
   { route: textRoutes.points, field: 'reason', label: 'reason', max: 500, multiline: true },
@@ -264,7 +269,7 @@ const rejectRules: Rule[] = [
 ];
 
 const textRules: Rule[] = [
-  ...textCases.flatMap(({ route, field, label, max, multiline, fill = '' }): Rule[] => [
+  ...textCases.flatMap(({ route, field, label, max, multiline, fill = '', atMax = [200, undefined] }): Rule[] => [
     ...refused.map(
       ([what, ch]): Rule => ({
         rule: `${route.what} refuses ${what} in the ${label}`,
@@ -286,7 +291,8 @@ const textRules: Rule[] = [
         expect([long.status, long.body.message]).toEqual([422, `The ${label} may not be greater than ${max} characters.`]);
         return send(be, route, { [field]: fill + 'a'.repeat(max - fill.length) });
       },
-      status: 200,
+      status: atMax[0],
+      message: atMax[1],
     },
   ]),
   ...rejectRules,

@@ -20,7 +20,7 @@
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
-import { agentTree, invalid, jsonBody, personProblem, postedPicture, text, textField } from '../route_kit';
+import { agentTree, invalid, jsonBody, personProblem, postedPicture, text, textsProblem } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -178,8 +178,12 @@ export function register(api: Hono, ctx: ServerContext): void {
     const b = await jsonBody(c);
     const phone = text(b?.phone_no);
     if (!b || !phone) return invalid(c, 'The phone no field is required.');
-    const device = textField(b.device_token, 'device token', 512);
-    if (typeof device !== 'string') return invalid(c, device.error);
+    // both bounded: the phone keys the failure count, the device token is kept
+    const bad = textsProblem(b, [
+      ['phone_no', 'phone no', 20],
+      ['device_token', 'device token', 512],
+    ]);
+    if (bad) return invalid(c, bad);
     const recent = recentFailures(phone);
     if (recent.length >= SIGN_IN_TRIES) {
       const wait = Math.max(1, Math.ceil((recent[0] + SIGN_IN_WINDOW_MS - ctx.now()) / 1000));
