@@ -85,9 +85,9 @@ const unsafeChars = /[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
 const unsafeInLines = /[^\P{Cc}\t\n\r]|[\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
 
 /**
- * A posted text field, trimmed: refused (with a message) when it holds control or bidirectional
- * override characters (line breaks and tabs allowed in a `multiline` one), is longer than `max`
- * characters, or is empty while `required`.
+ * A posted text field, trimmed: refused (with a message) when it holds control characters, lone
+ * surrogates or bidirectional embedding, override or isolate marks (line breaks and tabs allowed in a
+ * `multiline` one), is longer than `max` characters, or is empty while `required`.
  */
 export function textField(v: unknown, field: string, max: number, required = false, multiline = false): string | { error: string } {
   if (v !== undefined && v !== null && typeof v !== 'string') return { error: `The ${field} must be a text.` };
