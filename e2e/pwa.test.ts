@@ -57,7 +57,8 @@ test.describe('installable app', () => {
 
   test('a second load of a picture is served from the picture cache; API answers pass by', async ({ page, context }) => {
     await openControlled(page);
-    const picture = '/storage/products/pwa-cache-check.png';
+    // a seeded picture the welcome screen does not show
+    const picture = '/storage/products/collagen.png';
 
     const first = page.waitForResponse((r) => r.url().endsWith(picture));
     expect(await loadPicture(page, picture)).toBeGreaterThan(0);
@@ -83,7 +84,7 @@ test.describe('installable app', () => {
       await again.goto('/');
       await expect(again.getByText('Welcome To')).toBeVisible();
       expect(await loadPicture(again, picture)).toBeGreaterThan(0);
-      expect(await loadPicture(again, '/storage/products/never-loaded.png')).toBe(0);
+      expect(await loadPicture(again, '/storage/products/ginger_tea.png')).toBe(0);
     } finally {
       await context.setOffline(false);
     }

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { createContext, type ServerContext } from './context';
-import { demoJpeg } from './png';
+import { seedDemoPictures, servePictures } from './pictures';
 import { addBulkData } from './seed_bulk';
 import { routeFamilies } from './routes/index';
 
@@ -57,34 +57,12 @@ export function createBackend(opts: BackendOptions = {}): { app: Hono; ctx: Serv
     });
   }
 
-  // Pictures: uploads as posted, everything else a generated demo picture stable per path, as JPEG
-  // at the size asked for ("?w=", 64 to 1024 pixels wide; 400, or 720 for banners, by default). A
-  // picture's address never changes its bytes (uploads get new names), so it is cached for a year.
-  const generated = new Map<string, Buffer>();
-  app.get('/storage/*', (c) => {
-    const path = c.req.path.slice('/storage/'.length);
-    const up = ctx.uploads.get(path);
-    const headers = { 'Cache-Control': 'public, max-age=31536000, immutable' };
-    if (up) return c.body(new Uint8Array(up.bytes), 200, { ...headers, 'Content-Type': up.type });
-    if (!/\.(png|jpe?g|webp)$/i.test(path)) return c.text('Not Found', 404);
-    const wide = /banner|slider/i.test(path);
-    const [w0, h0] = wide ? [720, 320] : [400, 400];
-    const asked = /^\d{2,4}$/.test(c.req.query('w') ?? '') ? Number(c.req.query('w')) : w0;
-    const w = Math.min(1024, Math.max(64, asked));
-    const h = Math.round((h0 * w) / w0);
-    const key = `${path}@${w}`;
-    let bytes = generated.get(key);
-    if (!bytes) {
-      bytes = demoJpeg(path, w, h);
-      if (generated.size >= 2000) generated.delete(generated.keys().next().value!);
-      generated.set(key, bytes);
-    }
-    return c.body(new Uint8Array(bytes), 200, { ...headers, 'Content-Type': 'image/jpeg' });
-  });
+  servePictures(app, ctx);
 
   const api = new Hono();
   for (const register of routeFamilies) register(api, ctx);
   if (opts.bulk) addBulkData(ctx, opts.bulk);
+  seedDemoPictures(ctx);
   api.notFound((c) => c.json({ message: 'The route could not be found.' }, 404));
   app.route('/api', api);
   // never the app's page for an API path

@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from './app';
 import { demoSignIns } from './routes/account';
+import { tinyJpeg } from './pictures_fixtures';
 
-const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgAB';
+const jpeg = `data:image/jpeg;base64,${tinyJpeg}`;
 
 function backend() {
   const { app } = createBackend();

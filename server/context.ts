@@ -8,8 +8,10 @@ export interface ServerContext {
   /** Every account, company and agents; shape of the "/profile" answer plus `password`. */
   users: Row[];
   tokens: Map<string, number>;
-  /** Pictures posted as base64, served under /storage/uploads/. */
-  uploads: Map<string, { type: string; bytes: Buffer }>;
+  /** Pictures posted as base64 by path below "/storage/", each with its folder and who posted it. */
+  uploads: Map<string, { type: string; bytes: Buffer; folder: string; owner: number | null }>;
+  /** Paths below "/storage/" of the demo pictures the seeds name (server/pictures.ts draws them). */
+  demoPictures: Set<string>;
   /** Family-specific state, keyed by family name. */
   state: Record<string, any>;
   /** The next id of a record kind; never one given before, even after a delete. */
@@ -26,6 +28,7 @@ export function createContext(now: () => number = Date.now): ServerContext {
     users: [],
     tokens: new Map(),
     uploads: new Map(),
+    demoPictures: new Set(),
     state: {},
     nextId(kind) {
       const n = (counters.get(kind) ?? 1000) + 1;
@@ -67,33 +70,6 @@ export function currentUser(ctx: ServerContext, c: Context): Row | null {
 
 export function unauthenticated(c: Context) {
   return c.json({ message: 'Unauthenticated.' }, 401);
-}
-
-/** The largest picture stored, in bytes (after base64 decoding). */
-export const PICTURE_MAX_BYTES = 6 * 1024 * 1024;
-
-/** The picture type by its first bytes: JPEG (FF D8) or PNG (the 8-byte signature); null otherwise. */
-export function pictureType(bytes: Uint8Array): 'image/jpeg' | 'image/png' | null {
-  if (bytes.length >= 2 && bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-  if (bytes.length >= 8 && png.every((b, i) => bytes[i] === b)) return 'image/png';
-  return null;
-}
-
-/**
- * Stores a posted data-URI picture and returns its "/storage/..." path; null when it is no JPEG or
- * PNG (by its bytes, whatever the URI says) or larger than `PICTURE_MAX_BYTES`.
- */
-export function storeUpload(ctx: ServerContext, dataUri: unknown, folder = 'uploads'): string | null {
-  if (typeof dataUri !== 'string') return null;
-  const m = /^data:image\/[a-z]+;base64,([A-Za-z0-9+/=\s]*)$/.exec(dataUri);
-  if (!m || m[1].length > (PICTURE_MAX_BYTES / 3) * 4 + 8) return null;
-  const bytes = Buffer.from(m[1], 'base64');
-  const type = pictureType(bytes);
-  if (!type || bytes.length > PICTURE_MAX_BYTES) return null;
-  const name = `${folder}/${ctx.now()}_${ctx.nextId('upload')}.${type === 'image/png' ? 'png' : 'jpg'}`;
-  ctx.uploads.set(name, { type, bytes });
-  return `/storage/${name}`;
 }
 
 /** Laravel-style paging of a list: { data, links, meta }. */

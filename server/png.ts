@@ -1,5 +1,5 @@
-// The demo pictures the local backend serves, and a tiny PNG encoder.
-import { deflateSync } from 'node:zlib';
+// The demo pictures the local backend serves, a tiny PNG encoder and a PNG checker.
+import { deflateSync, inflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
 
 const crcTable = (() => {
@@ -12,7 +12,7 @@ const crcTable = (() => {
   return t;
 })();
 
-function crc32(buf: Uint8Array): number {
+export function crc32(buf: Uint8Array): number {
   let c = 0xffffffff;
   for (let i = 0; i < buf.length; i++) c = crcTable[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -94,6 +94,96 @@ function demoPixels(path: string, width: number, height: number): Uint8Array {
     }
   }
   return px;
+}
+
+/** Channels of each PNG colour type, and the bit depths it allows. */
+const pngKinds: Record<number, { channels: number; depths: number[] }> = {
+  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
+  2: { channels: 3, depths: [8, 16] },
+  3: { channels: 1, depths: [1, 2, 4, 8] },
+  4: { channels: 2, depths: [8, 16] },
+  6: { channels: 4, depths: [8, 16] },
+};
+
+/** The filtered rows of each pass: one pass, or the seven of Adam7 interlacing. */
+function pngRows(width: number, height: number, interlaced: boolean): Array<[number, number]> {
+  if (!interlaced) return [[width, height]];
+  const passes = [
+    [0, 0, 8, 8],
+    [4, 0, 8, 8],
+    [0, 4, 4, 8],
+    [2, 0, 4, 4],
+    [0, 2, 2, 4],
+    [1, 0, 2, 2],
+    [0, 1, 1, 2],
+  ];
+  return passes.map(([x0, y0, dx, dy]) => [Math.ceil(Math.max(0, width - x0) / dx), Math.ceil(Math.max(0, height - y0) / dy)]);
+}
+
+/**
+ * The size of a whole PNG: the signature, IHDR first, chunks with right checksums, no unknown
+ * critical chunk, the image data inflating to exactly its rows with a known filter on each, and
+ * nothing after IEND. 'oversize' when a side passes `maxSide` (checked before inflating); else null.
+ */
+export function pngSize(b: Uint8Array, maxSide: number): { width: number; height: number } | 'oversize' | null {
+  const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (b.length < 8 || !sig.every((x, i) => b[i] === x)) return null;
+  const buf = Buffer.from(b.buffer, b.byteOffset, b.length);
+  let i = 8;
+  let head: { width: number; height: number; depth: number; kind: number; interlaced: boolean } | null = null;
+  let palette = false;
+  const data: Buffer[] = [];
+  let lastType = '';
+  while (i + 12 <= buf.length) {
+    const len = buf.readUInt32BE(i);
+    const type = buf.toString('latin1', i + 4, i + 8);
+    if (len > buf.length - i - 12 || !/^[A-Za-z]{4}$/.test(type)) return null;
+    if (crc32(buf.subarray(i + 4, i + 8 + len)) !== buf.readUInt32BE(i + 8 + len)) return null;
+    const body = buf.subarray(i + 8, i + 8 + len);
+    i += 12 + len;
+    if (!head && type !== 'IHDR') return null;
+    if (type === 'IHDR') {
+      if (head || len !== 13) return null;
+      const kind = pngKinds[body[9]];
+      if (!kind || !kind.depths.includes(body[8]) || body[10] !== 0 || body[11] !== 0 || body[12] > 1) return null;
+      head = { width: body.readUInt32BE(0), height: body.readUInt32BE(4), depth: body[8], kind: body[9], interlaced: body[12] === 1 };
+      if (head.width > maxSide || head.height > maxSide) return 'oversize';
+      if (head.width < 1 || head.height < 1) return null;
+    } else if (type === 'PLTE') {
+      palette = true;
+    } else if (type === 'IDAT') {
+      // the image data chunks follow each other
+      if (data.length > 0 && lastType !== 'IDAT') return null;
+      data.push(body);
+    } else if (type === 'IEND') {
+      if (len !== 0 || i !== buf.length || data.length === 0) return null;
+      if (head!.kind === 3 && !palette) return null;
+      return pngDataWhole(Buffer.concat(data), head!) ? { width: head!.width, height: head!.height } : null;
+    } else if (type.charCodeAt(0) < 0x61) {
+      return null;
+    }
+    lastType = type;
+  }
+  return null;
+}
+
+function pngDataWhole(z: Buffer, h: { width: number; height: number; depth: number; kind: number; interlaced: boolean }): boolean {
+  const bits = pngKinds[h.kind].channels * h.depth;
+  const rows = pngRows(h.width, h.height, h.interlaced).filter(([w, n]) => w > 0 && n > 0);
+  const expected = rows.reduce((s, [w, n]) => s + n * (1 + Math.ceil((w * bits) / 8)), 0);
+  let raw: Buffer;
+  try {
+    raw = inflateSync(z, { maxOutputLength: expected });
+  } catch {
+    return false;
+  }
+  if (raw.length !== expected) return false;
+  let at = 0;
+  for (const [w, n] of rows) {
+    const stride = 1 + Math.ceil((w * bits) / 8);
+    for (let y = 0; y < n; y++, at += stride) if (raw[at] > 4) return false;
+  }
+  return true;
 }
 
 /** A demo picture for a path as PNG. */

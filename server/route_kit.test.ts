@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthDate, moneyField, textField } from './route_kit';
-import { pictureType } from './context';
+import { birthDate, linkField, moneyField, textField } from './route_kit';
 
 const moneyMessage = 'The price must be a whole number between 0 and 1,000,000,000,000.';
 
@@ -41,6 +40,9 @@ describe('textField', () => {
     ['a\nb', false, { error: 'The name contains characters that are not allowed.' }],
     ['a\nb\tc', true, 'a\nb\tc'],
     ['a\u0000b', true, { error: 'The name contains characters that are not allowed.' }],
+    ['a\u001Bb\u0007', true, { error: 'The name contains characters that are not allowed.' }],
+    ['a\u202Eb', true, { error: 'The name contains characters that are not allowed.' }],
+    ['a\uD800b', false, { error: 'The name contains characters that are not allowed.' }],
     ['က'.repeat(10), false, 'က'.repeat(10)],
     ['😀'.repeat(10), false, '😀'.repeat(10)],
     ['a'.repeat(11), false, { error: 'The name may not be greater than 10 characters.' }],
@@ -48,6 +50,34 @@ describe('textField', () => {
     ['   ', false, { error: 'The name field is required.' }],
   ])('%j (multiline %s) → %j', (v, multiline, want) => {
     expect(textField(v, 'name', 10, true, multiline)).toEqual(want);
+  });
+});
+
+describe('linkField', () => {
+  const bad = { error: 'The link must be a valid URL.' };
+  it.each<[unknown, string | { error: string }]>([
+    ['https://example.com/velmora/new-arrivals?x=1#top', 'https://example.com/velmora/new-arrivals?x=1#top'],
+    ['  HTTP://example.com  ', 'HTTP://example.com'],
+    ['', ''],
+    [null, ''],
+    ['example.com', bad],
+    ['javascript:alert(1)', bad],
+    ['ftp://example.com/a', bad],
+    ['https://', bad],
+    ['https://exa mple.com', bad],
+    ['https://example.com/\u00A0a', bad],
+    ['https://example.com/\u200Ba', bad],
+    ['https://example.com/\u2066a', { error: 'The link contains characters that are not allowed.' }],
+    ['https://example.com/\u0000', { error: 'The link contains characters that are not allowed.' }],
+  ])('%j → %j', (v, want) => {
+    expect(linkField(v, 'link')).toEqual(want);
+  });
+
+  it('is required when asked, and at most 2,048 characters long', () => {
+    expect(linkField('  ', 'link', true)).toEqual({ error: 'The link field is required.' });
+    const longest = `https://example.com/${'a'.repeat(2028)}`;
+    expect(linkField(longest, 'link')).toBe(longest);
+    expect(linkField(`${longest}a`, 'link')).toEqual({ error: 'The link may not be greater than 2048 characters.' });
   });
 });
 
@@ -69,18 +99,5 @@ describe('birthDate', () => {
     ['01/02/1999', bad],
   ])('%j → %j', (v, want) => {
     expect(birthDate(v, now)).toEqual(want);
-  });
-});
-
-describe('pictureType', () => {
-  it.each<[number[], string | null]>([
-    [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
-    [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'image/png'],
-    [[0x89, 0x50, 0x4e, 0x47], null],
-    [[...Buffer.from('GIF89a')], null],
-    [[...Buffer.from('<svg ')], null],
-    [[], null],
-  ])('%j → %s', (bytes, want) => {
-    expect(pictureType(new Uint8Array(bytes))).toBe(want);
   });
 });

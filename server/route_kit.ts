@@ -1,6 +1,7 @@
 // Small helpers every endpoint family of the local backend shares.
 import type { Context } from 'hono';
-import { PICTURE_MAX_BYTES, type Row, type ServerContext, currentUser, storeUpload, unauthenticated } from './context';
+import { type Row, type ServerContext, currentUser, unauthenticated } from './context';
+import { PICTURE_MAX_BYTES, PICTURE_MAX_SIDE, storeUpload } from './pictures';
 
 export const invalid = (c: Context, message: string) => c.json({ message }, 422);
 export const forbidden = (c: Context) => c.json({ message: 'This action is unauthorized.' }, 403);
@@ -88,15 +89,15 @@ export const countField = (v: unknown, field: string, min = 0) => wholeNumber(v,
 
 // Texts and dates
 
-/** Control characters and the bidirectional embedding, override and isolate marks. */
-const unsafeChars = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+/** Control characters, lone surrogates and the bidirectional embedding, override and isolate marks. */
+const unsafeChars = /[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
 /** The same, line breaks and tabs allowed. */
-const unsafeInLines = /[^\P{Cc}\t\n\r]|[\u202A-\u202E\u2066-\u2069]/u;
+const unsafeInLines = /[^\P{Cc}\t\n\r]|[\p{Cs}\u202A-\u202E\u2066-\u2069]/u;
 
 /**
- * A posted text field, trimmed: refused (with a message) when it holds control or bidirectional
- * override characters (line breaks and tabs allowed in a `multiline` one), is longer than `max`
- * characters, or is empty while `required`.
+ * A posted text field, trimmed: refused (with a message) when it holds control characters, lone
+ * surrogates or bidirectional embedding, override or isolate marks (line breaks and tabs allowed in a
+ * `multiline` one), is longer than `max` characters, or is empty while `required`.
  */
 export function textField(v: unknown, field: string, max: number, required = false, multiline = false): string | { error: string } {
   if (v !== undefined && v !== null && typeof v !== 'string') return { error: `The ${field} must be a text.` };
@@ -110,6 +111,38 @@ export function textField(v: unknown, field: string, max: number, required = fal
 /** Field lengths of the person records. */
 export const NAME_MAX = 100;
 export const ADDRESS_MAX = 255;
+/** Field lengths of the other free texts: descriptions, notes and reasons, web links. */
+export const DESCRIPTION_MAX = 5000;
+export const NOTE_MAX = 500;
+export const LINK_MAX = 2048;
+
+/** A free text field of a body: key, name in messages, length bound, required, may run over lines. */
+export type TextRule = [key: string, label: string, max: number, required?: boolean, multiline?: boolean];
+
+/** The first problem of a body's free text fields, or null. */
+export function textsProblem(b: Row, fields: readonly TextRule[]): string | null {
+  for (const [key, label, max, required = false, multiline = false] of fields) {
+    const v = textField(b[key], label, max, required, multiline);
+    if (typeof v !== 'string') return v.error;
+  }
+  return null;
+}
+
+/**
+ * A posted web link, trimmed: "" when none is given and it is not `required`; an http(s) URL of at
+ * most `LINK_MAX` characters with a host and no whitespace or format characters; else the message.
+ */
+export function linkField(v: unknown, field: string, required = false): string | { error: string } {
+  const s = textField(v, field, LINK_MAX, required);
+  if (typeof s !== 'string' || s === '') return s;
+  const bad = { error: `The ${field} must be a valid URL.` };
+  if (/[\s\p{Z}\p{Cf}]/u.test(s) || !/^https?:\/\//i.test(s)) return bad;
+  try {
+    return new URL(s).hostname ? s : bad;
+  } catch {
+    return bad;
+  }
+}
 
 /** Today as "yyyy-MM-dd" in local time. */
 export const localDay = (ms: number) => {
@@ -133,18 +166,51 @@ export function birthDate(v: unknown, now: number): string | { error: string } {
 // Pictures
 
 /**
- * A posted picture field: null when none was sent (not a text, or the bare data-URI prefix); a
- * "/storage/..." path sent back behind the prefix as it stands; a new upload stored when it is a
- * JPEG or PNG of a sane size; else the message.
+ * Which stored picture a field takes back: the path its record holds (null: none), or a check that
+ * answers null for a path it may take and the message otherwise.
  */
-export function postedPicture(ctx: ServerContext, v: unknown, folder: string, field = 'picture'): string | null | { error: string } {
+export type HeldPicture = string | null | ((path: string) => string | null);
+
+export interface PictureField {
+  /** The folder new uploads go to. */
+  folder: string;
+  /** The field's name in messages. */
+  field?: string;
+  held?: HeldPicture;
+  /** Who posts it (kept with the upload). */
+  owner?: number | null;
+}
+
+/**
+ * A posted picture field: null when none was sent (not a text, or the bare data-URI prefix); a
+ * "/storage/..." path sent back behind the prefix when the field may take it back (`held`); a new
+ * upload stored when it decodes whole as a JPEG or PNG of a sane size; else the message.
+ */
+export function postedPicture(ctx: ServerContext, v: unknown, { folder, field = 'picture', held = null, owner = null }: PictureField): string | null | { error: string } {
   if (typeof v !== 'string') return null;
-  const back = /^data:image\/[a-z]+;base64,(\/storage\/[\w./-]+)$/.exec(v);
-  if (back) return back[1].includes('..') ? { error: `The ${field} must be an image.` } : back[1];
+  const back = /^data:image\/[a-z]+;base64,(\/storage\/\S*)$/.exec(v);
+  if (back) {
+    const path = back[1];
+    const problem = typeof held === 'function' ? held(path) : path === held ? null : `The ${field} names no picture this record holds.`;
+    return problem === null ? path : { error: problem };
+  }
   if (/^data:image\/[a-z]+;base64,$/.test(v)) return null;
-  const stored = storeUpload(ctx, v, folder);
-  if (stored) return stored;
-  return { error: `The ${field} must be a JPEG or PNG image of at most ${PICTURE_MAX_BYTES / 1024 / 1024} MB.` };
+  const stored = storeUpload(ctx, v, folder, owner);
+  if (stored === 'oversize') return { error: `The ${field} may not be wider or higher than ${PICTURE_MAX_SIDE.toLocaleString('en-US')} pixels.` };
+  if (stored === 'malformed') return { error: `The ${field} must be a JPEG or PNG image of at most ${PICTURE_MAX_BYTES / 1024 / 1024} MB.` };
+  return stored;
+}
+
+/**
+ * The bank slips a buyer may send back: one it uploaded itself that no order uses yet (`used`).
+ * Another buyer's slip reads as no slip at all.
+ */
+export function ownSlip(ctx: ServerContext, buyer: number, used: (path: string) => boolean): (path: string) => string | null {
+  return (path) => {
+    const up = ctx.uploads.get(path.slice('/storage/'.length));
+    if (!up || up.folder !== 'slips' || up.owner !== buyer) return 'The bank slip names no slip you uploaded.';
+    return used(path) ? 'The bank slip is already used by another order.' : null;
+  };
 }
 
 // Network scope
@@ -165,20 +231,20 @@ export function nameProblem(v: unknown, field = 'name', max = NAME_MAX): string 
   return typeof r === 'string' ? null : r.error;
 }
 
+/** The personal free texts of a registration or profile body. */
+const personTexts: readonly TextRule[] = [
+  ['name', 'name', NAME_MAX, true],
+  ['nick_name', 'nick name', NAME_MAX],
+  ['nrc_no', 'nrc no', 50],
+  ['address', 'address', ADDRESS_MAX, false, true],
+  ['facebook_id', 'facebook id', ADDRESS_MAX],
+  ['tiktok_id', 'tiktok id', NAME_MAX],
+];
+
 /** The first problem of the personal texts and the birthday of a registration or profile body, or null. */
 export function personProblem(b: Row, now: number): string | null {
-  const fields: Array<[string, string, number, boolean]> = [
-    ['name', 'name', NAME_MAX, true],
-    ['nick_name', 'nick name', NAME_MAX, false],
-    ['nrc_no', 'nrc no', 50, false],
-    ['address', 'address', ADDRESS_MAX, false],
-    ['facebook_id', 'facebook id', ADDRESS_MAX, false],
-    ['tiktok_id', 'tiktok id', NAME_MAX, false],
-  ];
-  for (const [key, label, max, required] of fields) {
-    const v = textField(b[key], label, max, required, key === 'address');
-    if (typeof v !== 'string') return v.error;
-  }
+  const bad = textsProblem(b, personTexts);
+  if (bad) return bad;
   const born = birthDate(b.date_of_birth, now);
   return typeof born === 'string' ? null : born.error;
 }

@@ -90,11 +90,15 @@ describe('serveApp', () => {
     expect(deep.status).toBe(200);
     expect(deep.headers.get('cache-control')).toBe(revalidate);
     expect(gunzipSync(Buffer.from(await deep.arrayBuffer())).toString()).toBe(page);
-    for (const path of ['/assets/gone-Zz9_x8Yq.js', '/.vite/manifest.json']) expect((await get(path)).status).toBe(404);
+    for (const path of ['/assets/gone-Zz9_x8Yq.js', '/.vite/manifest.json']) {
+      const r = await get(path);
+      expect([r.status, r.headers.get('x-content-type-options')]).toEqual([404, 'nosniff']);
+    }
   });
 
   it('sends pictures as they are', async () => {
     const r = await get('/assets/icon-maskable-512.png', { 'accept-encoding': 'br, gzip' });
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
     expect(r.headers.get('content-encoding')).toBeNull();
     expect(r.headers.get('vary')).toBeNull();
     expect(r.headers.get('content-type')).toBe('image/png');

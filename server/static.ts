@@ -1,6 +1,7 @@
 // Serves the built app as a product host would: scripts, styles, the page, the manifest and SVG
 // compressed (brotli, else gzip, by the request's Accept-Encoding; prepared once at start), hashed
-// assets cached for a year, everything else (the page, the service worker) revalidated on each load.
+// assets cached for a year, everything else (the page, the service worker) revalidated on each load;
+// every answer with its type by its name and "nosniff", so no browser takes it for another type.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, extname } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -153,7 +154,7 @@ export function serveApp(app: Hono, distDir: string): Promise<void> {
     const offered = Object.keys(f.variants) as Encoding[];
     const encoding = pickEncoding(c.req.header('accept-encoding'), offered);
     const v = f.variants[encoding]!;
-    const headers: Record<string, string> = { 'Cache-Control': f.cache, ETag: v.etag };
+    const headers: Record<string, string> = { 'Cache-Control': f.cache, ETag: v.etag, 'X-Content-Type-Options': 'nosniff' };
     if (offered.length > 1) headers.Vary = 'Accept-Encoding';
     if (notModified(c.req.header('if-none-match'), v.etag)) return c.body(null, 304, headers);
     headers['Content-Type'] = f.type;
@@ -164,7 +165,7 @@ export function serveApp(app: Hono, distDir: string): Promise<void> {
 
   app.get('*', (c) => {
     const f = files.get(c.req.path) ?? (extname(c.req.path) ? undefined : index);
-    if (!f) return c.text('Not Found', 404);
+    if (!f) return c.text('Not Found', 404, { 'X-Content-Type-Options': 'nosniff' });
     return send(c, f);
   });
   return Promise.all(compressing).then(() => undefined);

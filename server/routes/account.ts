@@ -21,7 +21,7 @@ import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
 import { orderingState, periodStart, soldSince } from '../seed_ordering';
-import { agentTree, invalid, bodyFirst, personProblem, postedPicture, text } from '../route_kit';
+import { agentTree, invalid, bodyFirst, personProblem, postedPicture, text, textsProblem } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -175,6 +175,12 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.post('/login', bodyFirst((c, b) => {
     const phone = text(b?.phone_no);
     if (!b || !phone) return invalid(c, 'The phone no field is required.');
+    // both bounded: the phone keys the failure count, the device token is kept
+    const bad = textsProblem(b, [
+      ['phone_no', 'phone no', 20],
+      ['device_token', 'device token', 512],
+    ]);
+    if (bad) return invalid(c, bad);
     const recent = recentFailures(phone);
     if (recent.length >= SIGN_IN_TRIES) {
       const wait = Math.max(1, Math.ceil((recent[0] + SIGN_IN_WINDOW_MS - ctx.now()) / 1000));
@@ -200,7 +206,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof b.password !== 'string' || b.password.length < 6) return invalid(c, 'The password must be at least 6 characters.');
     const parent = ctx.users.find((u) => u.id === b.parent_id && u.status === 'active');
     if (!parent) return invalid(c, 'The selected parent id is invalid.');
-    const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+    // finishing a registration may keep the picture it has
+    const pic = postedPicture(ctx, b.profile_picture, { folder: 'profile', field: 'profile picture', held: (open?.profile_picture as string | undefined) ?? null });
     if (pic === null) return invalid(c, 'The profile picture field is required.');
     if (typeof pic !== 'string') return invalid(c, pic.error);
     const u: Row =
@@ -281,7 +288,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       if (!ok || b.parent_id === u.id || agentTree(ctx).isAbove(u.id as number, b.parent_id as number)) return invalid(c, 'The selected parent id is invalid.');
     }
     if (b.profile_picture !== undefined) {
-      const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+      const pic = postedPicture(ctx, b.profile_picture, { folder: 'profile', field: 'profile picture', held: u.profile_picture as string, owner: u.id as number });
       if (pic === null) return invalid(c, 'The profile picture must be an image.');
       if (typeof pic !== 'string') return invalid(c, pic.error);
       u.profile_picture = pic;
@@ -326,10 +333,16 @@ export function register(api: Hono, ctx: ServerContext): void {
     return c.json({ data: [{ 'company-agent-sell-amount': money(f[0]), 'customer-shop-sell-amount': money(f[1]) }] });
   });
 
-  // Paginator object under "data"; no token needed.
+  // Paginator object under "data"; no token needed. With a token, "exclude_id" names an agent the
+  // caller sees whose new parent is picked: it and its downline, which may not become its parent, are
+  // left out.
   api.get('/parents/list', (c) => {
     const perPage = 5;
-    const rows = ctx.users.filter((u) => u.status === 'active').map((u) => parentRecord(ctx, u.id)!);
+    const me = currentUser(ctx, c);
+    const ex = /^\d+$/.test(c.req.query('exclude_id') ?? '') ? Number(c.req.query('exclude_id')) : null;
+    const tree = agentTree(ctx);
+    const left = (id: number) => me !== null && ex !== null && tree.canSee(me, ex) && (id === ex || tree.isAbove(ex, id));
+    const rows = ctx.users.filter((u) => u.status === 'active' && !left(u.id as number)).map((u) => parentRecord(ctx, u.id)!);
     const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
     const total = rows.length;
     const last = Math.max(1, Math.ceil(total / perPage));

@@ -30,8 +30,9 @@ const names = (rows: Array<{ name: string }>) => rows.map((r) => r.name);
 
 describe('company-only routes answer 403 to an agent', () => {
   it.each([
-    ['PATCH', '/agents/7/update', {}],
-    ['POST', '/request-agents/update-status', { status: 1, user_id: 8, credit_limit: '' }],
+    // an upline's own writes are its downline's profile and approval, never the agent code or credit limit
+    ['PATCH', '/agents/7/update', { agent_id: 'VLM-9999' }],
+    ['POST', '/request-agents/update-status', { status: 1, user_id: 8, credit_limit: 5000 }],
     ['DELETE', '/agents/7/delete', undefined],
     ['GET', '/points/claim-requests?page=1', undefined],
     ['POST', '/points/1/approve', undefined],

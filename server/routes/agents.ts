@@ -13,7 +13,7 @@ import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
 import { type PartyRow, type TransactionRow, day, orderingState, periodStart, stamp } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, postedPicture, textField, moneyField, countField, nameProblem, ADDRESS_MAX } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, postedPicture, textField, textsProblem, moneyField, countField, nameProblem, ADDRESS_MAX, NOTE_MAX } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
 const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
@@ -121,11 +121,30 @@ export function register(api: Hono, ctx: ServerContext): void {
 
   // One agent
 
+  /**
+   * Who may write an agent's record: the company everything; an upline (any agent above it) its
+   * profile fields and the approval of its pending registration; the credit limit, the parent, the
+   * agent code, the password and the deletion stay the company's.
+   */
+  const mayEdit = (u: Row, a: Row) => u.user_type === 1 || isAbove(u.id as number, a.id as number);
+  /** The refusal of an agent record write by `u`, or null: 404 outside its network, 403 for what is not its to write. */
+  const writeDenied = (c: Context, u: Row, a: Row, b: Row): Response | null => {
+    if (!canSee(u, a.id as number)) return notFound(c, 'Agent');
+    if (!mayEdit(u, a)) return forbidden(c);
+    if (u.user_type === 1) return null;
+    // an upline sends the parent, the agent code and the credit limit back as they are, or not at all
+    const parentMoves = typeof b.parent_id === 'number' && b.parent_id !== 0 && b.parent_id !== a.parent_id;
+    const codeMoves = text(b.agent_id) !== '' && text(b.agent_id) !== a.agent_id;
+    const limited = b.credit_limit !== undefined && b.credit_limit !== null && b.credit_limit !== '';
+    return parentMoves || codeMoves || limited ? forbidden(c) : null;
+  };
+
   api.get('/agents/:id/detail', (c) => {
     const u = auth(c);
     if (u instanceof Response) return u;
     const a = user(idParam(c, 'id'));
     if (!a || a.user_type === 1 || !canSee(u, a.id as number)) return notFound(c, 'Agent');
+    const company = u.user_type === 1;
     return c.json({
       id: a.id,
       name: a.name,
@@ -141,10 +160,13 @@ export function register(api: Hono, ctx: ServerContext): void {
       state: a.state,
       township: a.township,
       parent: parentRecord(ctx, a.parent_id) ?? parentRecord(ctx, 1),
-      show_credit_limit_input: a.user_type === 2,
-      show_approve_button: a.status === 'pending',
+      show_credit_limit_input: company && a.user_type === 2,
+      show_approve_button: a.status === 'pending' && mayEdit(u, a),
+      // what the caller may write: the profile fields, and the parent and agent code
+      can_update: a.status !== 'pending' && mayEdit(u, a),
+      can_change_parent: company,
       child_agent_count: agents().filter((x) => x.parent_id === a.id && x.status === 'active').length,
-      credit_limit: a.credit_limit ?? '',
+      ...(company ? { credit_limit: a.credit_limit ?? '' } : {}),
     });
   });
 
@@ -156,13 +178,15 @@ export function register(api: Hono, ctx: ServerContext): void {
   };
 
   api.patch('/agents/:id/update', async (c) => {
-    const u = admin(c);
+    const u = auth(c);
     if (u instanceof Response) return u;
     // the whole body first: from here on, every check and write runs in one step
     const b = await jsonBody(c);
     const a = user(idParam(c, 'id'));
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
     if (!b) return invalid(c, 'The given data was invalid.');
+    const denied = writeDenied(c, u, a, b);
+    if (denied) return denied;
     const bad = personProblem(b, ctx.now());
     if (bad) return invalid(c, bad);
     const phone = text(b.phone_no);
@@ -181,7 +205,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       if (typeof p === 'string') return invalid(c, p);
       parent = p;
     }
-    const pic = postedPicture(ctx, b.profile_picture, 'profile', 'profile picture');
+    const pic = postedPicture(ctx, b.profile_picture, { folder: 'profile', field: 'profile picture', held: a.profile_picture as string, owner: u.id as number });
     if (pic !== null && typeof pic !== 'string') return invalid(c, pic.error);
     if (pic) a.profile_picture = pic;
     a.name = text(b.name);
@@ -201,12 +225,14 @@ export function register(api: Hono, ctx: ServerContext): void {
   });
 
   api.post('/request-agents/update-status', async (c) => {
-    const u = admin(c);
+    const u = auth(c);
     if (u instanceof Response) return u;
     const b = await jsonBody(c);
     if (!b || b.status !== 1) return invalid(c, 'The selected status is invalid.');
     const a = user(b.user_id as number);
     if (!a || a.user_type === 1 || a.status !== 'pending') return invalid(c, 'The selected user id is invalid.');
+    const denied = writeDenied(c, u, a, b);
+    if (denied) return denied;
     const limit = b.credit_limit;
     const bounded = limit === '' || limit === null || limit === undefined ? null : moneyField(typeof limit === 'number' ? limit : NaN, 'credit limit');
     if (typeof bounded === 'string') return invalid(c, bounded);
@@ -330,8 +356,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!a || a.user_type === 1) return invalid(c, 'The selected agent id is invalid.');
     const points = countField(typeof b!.points === 'number' ? b!.points : NaN, 'points');
     if (typeof points === 'string') return invalid(c, points);
-    const reason = textField(b!.reason, 'reason', ADDRESS_MAX, false, true);
-    if (typeof reason !== 'string') return invalid(c, reason.error);
+    const bad = textsProblem(b!, [
+      ['reason', 'reason', NOTE_MAX, false, true],
+      ['type', 'type', 50],
+    ]);
+    if (bad) return invalid(c, bad);
     const type = text(b!.type);
     const row = { id: ctx.nextId('adjustment'), agent_id: a.id as number, points, type, reason: text(b!.reason), created_at: Date.now() };
     // an import of opening points sets the yearly figure; any other adjustment adds to it

@@ -9,7 +9,8 @@
 import type { Hono } from 'hono';
 import { type Row, type ServerContext, money, paginate } from '../context';
 import { type CatalogueState, type InventoryRow, type ProductRow, seedCatalogue } from '../seed_catalogue';
-import { invalid, notFound, bodyFirst, text, isId, idParam, signInChecks, readableUser, moneyField, countField, postedPicture, nameProblem } from '../route_kit';
+import { invalid, notFound, bodyFirst, text, isId, idParam, signInChecks, readableUser, moneyField, countField, postedPicture, nameProblem, linkField, textField, DESCRIPTION_MAX } from '../route_kit';
+import { DEFAULT_CATEGORY_PICTURE } from '../pictures';
 
 export type { CatalogueState };
 
@@ -103,9 +104,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (bad) return invalid(c, bad);
     const err = checkParent(b.category_id, null);
     if (err) return invalid(c, err);
-    const posted = postedPicture(ctx, b.image, 'categories', 'image');
+    const posted = postedPicture(ctx, b.image, { folder: 'categories', field: 'image', owner: u.id as number });
     if (posted !== null && typeof posted !== 'string') return invalid(c, posted.error);
-    const image = posted ?? '/storage/categories/default.png';
+    const image = posted ?? DEFAULT_CATEGORY_PICTURE;
     cs.categories.push({ id: cs.nextId.category++, name: text(b.name), image, category_id: (b.category_id as number | null) ?? null });
     return c.json({ message: 'Category Created Successfully' });
   }));
@@ -124,7 +125,7 @@ export function register(api: Hono, ctx: ServerContext): void {
       return invalid(c, 'A category with child categories cannot become a child category.');
     }
     if (b.image !== undefined) {
-      const image = postedPicture(ctx, b.image, 'categories', 'image');
+      const image = postedPicture(ctx, b.image, { folder: 'categories', field: 'image', held: cat.image, owner: u.id as number });
       if (image === null) return invalid(c, 'The image must be an image.');
       if (typeof image !== 'string') return invalid(c, image.error);
       cat.image = image;
@@ -225,6 +226,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!b) return 'The name field is required.';
     const bad = nameProblem(b.name, 'name', 150);
     if (bad) return bad;
+    const about = textField(b.description, 'description', DESCRIPTION_MAX, false, true);
+    if (typeof about !== 'string') return about.error;
     const p = price(b.per_product_price, 'per product price');
     if (typeof p === 'string') return p;
     if (b.per_product_bonus !== undefined && text(b.per_product_bonus) !== '') {
@@ -240,7 +243,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const err = checkProduct(b) ?? (cs.products.some((p) => p.name.toLowerCase() === text(b!.name).toLowerCase()) ? 'The name has already been taken.' : null);
     if (err) return invalid(c, err);
-    const image = postedPicture(ctx, b!.image, 'products', 'image');
+    const image = postedPicture(ctx, b!.image, { folder: 'products', field: 'image', owner: u.id as number });
     if (image === null) return invalid(c, 'The image field is required.');
     if (typeof image !== 'string') return invalid(c, image.error);
     const p: ProductRow = {
@@ -421,9 +424,10 @@ export function register(api: Hono, ctx: ServerContext): void {
   /** The banner fields of a body, or the error message. */
   const sliderFields = (b: Row | null): { type: 'website' | 'product'; website_url: string | null; product_id: number | null } | string => {
     if (!b || (b.type !== 'website' && b.type !== 'product')) return 'The selected type is invalid.';
-    const url = text(b.website_url);
+    const link = linkField(b.website_url, 'website url', b.type === 'website');
+    if (typeof link !== 'string') return link.error;
+    const url = link;
     const pid = typeof b.product_id === 'string' && /^\d+$/.test(b.product_id) ? Number(b.product_id) : null;
-    if (b.type === 'website' && !/^https?:\/\/\S+$/i.test(url)) return 'The website url must be a valid URL.';
     if (b.type === 'product' && (pid === null || !product(pid))) return 'Please choose a product.';
     return { type: b.type, website_url: b.type === 'website' ? url : null, product_id: b.type === 'product' ? pid : null };
   };
@@ -433,7 +437,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const f = sliderFields(b);
     if (typeof f === 'string') return invalid(c, f);
-    const image = postedPicture(ctx, b!.image, 'sliders', 'image');
+    const image = postedPicture(ctx, b!.image, { folder: 'sliders', field: 'image', owner: u.id as number });
     if (image === null) return invalid(c, 'The image field is required.');
     if (typeof image !== 'string') return invalid(c, image.error);
     cs.sliders.push({ id: cs.nextId.slider++, image, ...f });
@@ -447,7 +451,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!s) return notFound(c, 'Slider');
     const f = sliderFields(b);
     if (typeof f === 'string') return invalid(c, f);
-    const image = postedPicture(ctx, b!.image, 'sliders', 'image');
+    const image = postedPicture(ctx, b!.image, { folder: 'sliders', field: 'image', held: s.image, owner: u.id as number });
     if (image === null) return invalid(c, 'The image field is required.');
     if (typeof image !== 'string') return invalid(c, image.error);
     Object.assign(s, f, { image });

@@ -22,7 +22,7 @@ import {
   priceLines,
   stamp,
 } from '../seed_ordering';
-import { invalid, forbidden, notFound, bodyFirst, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, postedPicture, textField } from '../route_kit';
+import { invalid, forbidden, notFound, bodyFirst, text, isId, idParam, signInChecks, agentTree, countField, moneyField, nameProblem, ownSlip, postedPicture, textField, NOTE_MAX } from '../route_kit';
 
 /** Whole kyat from an amount text ("15000", "15,000.00"): null when none is given, else bounded or the message. */
 function kyat(v: unknown, field = 'cash down amount'): number | null | { error: string } {
@@ -222,7 +222,9 @@ export function register(api: Hono, ctx: ServerContext): void {
         const bank = st.banks.find((x) => x.id === b.bank_id);
         if (!bank) return invalid(c, 'Please choose a bank account.');
         bankId = bank.id;
-        const posted = postedPicture(ctx, b.bank_slip, 'slips', 'bank slip');
+        // a slip sent back is one the buyer uploaded that no order uses yet
+        const held = ownSlip(ctx, u.id as number, (path) => st.orders.some((o) => o.bank_slip === path));
+        const posted = postedPicture(ctx, b.bank_slip, { folder: 'slips', field: 'bank slip', held, owner: u.id as number });
         if (posted === null) return invalid(c, 'Please upload the bank slip.');
         if (typeof posted !== 'string') return invalid(c, posted.error);
         slip = posted;
@@ -337,7 +339,7 @@ export function register(api: Hono, ctx: ServerContext): void {
   api.post('/bank-slip/upload', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const slip = postedPicture(ctx, b?.image, 'slips', 'image');
+    const slip = postedPicture(ctx, b?.image, { folder: 'slips', field: 'image', owner: u.id as number });
     if (slip === null) return invalid(c, 'The image field is required.');
     if (typeof slip !== 'string') return invalid(c, slip.error);
     return c.json({ message: 'Bank slip uploaded', bank_slip: slip });
@@ -402,7 +404,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (b.status === 2) {
       const reason = text(b.reason);
       if (!reason) return invalid(c, 'The reason field is required.');
-      const bad = textField(reason, 'reason', 500, false, true);
+      const bad = textField(reason, 'reason', NOTE_MAX, false, true);
       if (typeof bad !== 'string') return invalid(c, bad.error);
       o.status_code = 2;
       o.reason = reason;
@@ -499,10 +501,11 @@ export function register(api: Hono, ctx: ServerContext): void {
   // Accepted bank accounts
 
   const bankView = (b: (typeof st.banks)[number]) => ({ ...b });
-  const picture = (v: unknown) => postedPicture(ctx, v, 'banks', 'image');
+  const picture = (v: unknown, u: Row, held: string | null = null) => postedPicture(ctx, v, { folder: 'banks', field: 'image', held, owner: u.id as number });
   function checkBank(b: Row | null): string | null {
     if (!b) return 'The name field is required.';
-    return nameProblem(b.name) ?? nameProblem(b.account_name, 'account name') ?? nameProblem(b.account_number, 'account number', 40);
+    const note = textField(b.note, 'note', NOTE_MAX, false, true);
+    return nameProblem(b.name) ?? nameProblem(b.account_name, 'account name') ?? nameProblem(b.account_number, 'account number', 40) ?? (typeof note === 'string' ? null : note.error);
   }
 
   api.get('/payments/list', (c) => {
@@ -516,7 +519,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (u instanceof Response) return u;
     const err = checkBank(b);
     if (err) return invalid(c, err);
-    const image = picture(b!.image);
+    const image = picture(b!.image, u);
     if (image === null) return invalid(c, 'The image field is required.');
     if (typeof image !== 'string') return invalid(c, image.error);
     st.banks.push({ id: st.next.bank++, name: text(b!.name), account_name: text(b!.account_name), account_number: text(b!.account_number), image, note: text(b!.note) });
@@ -530,7 +533,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!bank) return notFound(c, 'Bank account');
     const err = checkBank(b);
     if (err) return invalid(c, err);
-    const image = picture(b!.image);
+    const image = picture(b!.image, u, bank.image);
     if (image !== null && typeof image !== 'string') return invalid(c, image.error);
     if (image) bank.image = image;
     bank.name = text(b!.name);

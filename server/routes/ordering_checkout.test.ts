@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../app';
 import { orderingState } from '../seed_ordering';
+import { tinyJpeg } from '../pictures_fixtures';
 
-const slip = 'data:image/jpg;base64,/9j/4AAQSkZJRgAB';
+const slip = `data:image/jpg;base64,${tinyJpeg}`;
 
 async function backend() {
   const { app, ctx } = createBackend();

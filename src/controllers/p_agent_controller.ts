@@ -20,12 +20,13 @@ export class PAgentController {
     makeAutoObservable(this, { pages: observable.shallow, rows: observable.shallow });
   }
 
-  async getParentAgent(page: number): Promise<void> {
+  /** One page; `excludeId`: the agent whose parent is picked, left out with its downline. */
+  async getParentAgent(page: number, excludeId: number | null = null): Promise<void> {
     this.hasNext = false;
     this.errorText = '';
     await loadPage(
       this,
-      () => ServiceApiCall.getParentAgentList(page),
+      () => ServiceApiCall.getParentAgentList(page, excludeId),
       (a) => ({ current: a.data.currentPage, last: a.data.lastPage, more: hasMorePagesB(a.data), rows: a.data.data }),
       'The parent list has no page numbers',
     );

@@ -53,5 +53,5 @@ export function backendForCases(opts: BackendOptions = {}): RunningBackend {
   };
 }
 
-/** The base64 of the first bytes of a JPEG: enough for the backend's picture check. */
-export const tinyJpeg = '/9j/4AAQSkZJRgAB';
+/** The base64 of a whole 2 × 2 JPEG, as the backend's picture check wants it. */
+export { tinyJpeg } from '../../server/pictures_fixtures';

@@ -26,6 +26,10 @@ export class AgentdetailModel {
     public showApproveButton: boolean | null,
     public childAgentCount: number | null,
     public creditLimit: string | null,
+    /** Whether the reader may save the profile fields ("Update"); absent: as the company. */
+    public canUpdate: boolean | null = null,
+    /** Whether the reader may change the upline and the agent code; absent: as the company. */
+    public canChangeParent: boolean | null = null,
   ) {}
 
   static fromJson(j: Json): AgentdetailModel {
@@ -38,6 +42,8 @@ export class AgentdetailModel {
       bool(j, 'show_approve_button'),
       int(j, 'child_agent_count'),
       str(j, 'credit_limit'),
+      bool(j, 'can_update'),
+      bool(j, 'can_change_parent'),
     );
   }
 }

@@ -203,7 +203,12 @@ export class AccountApi extends ApiFrame {
     );
   }
 
-  static getParentAgentList(page: number): Promise<ParentAgentModel | null> {
-    return ApiFrame.modelOrNull({ method: 'GET', path: '/parents/list', query: [['page', page]], headers: 'noToken' }, parentAgentModelFromJson);
+  /** One page of the upline picker; with `excludeId` (signed in) without that agent and its downline. */
+  static getParentAgentList(page: number, excludeId: number | null = null): Promise<ParentAgentModel | null> {
+    if (excludeId === null) return ApiFrame.modelOrNull({ method: 'GET', path: '/parents/list', query: [['page', page]], headers: 'noToken' }, parentAgentModelFromJson);
+    return ApiFrame.modelOrNull(
+      { method: 'GET', path: '/parents/list', query: [['page', page], ['exclude_id', excludeId]], headers: 'standard' },
+      parentAgentModelFromJson,
+    );
   }
 }

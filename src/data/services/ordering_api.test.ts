@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { header } from '../../test/loopback';
+import { tinyJpeg } from '../../test/backend';
 import { runWireCase, signIn, testToken, wireBackend, wireLoopback, type WireCase } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
 import { toastChannel } from '../../platform/toast_channel';
@@ -393,19 +394,19 @@ describe('against the local backend', () => {
     expect((await ServiceApiCall.getAllTranslist(1, ''))!.data[0].id).toBe(sale.transactionId);
 
     expect(await ServiceApiCall.checkout('normal_cost', '', [], 1, '1000', '', 1, [new ReqPdModel(1, 1)])).toEqual(['', 'Please upload the bank slip.']);
-    const [slip] = await ServiceApiCall.uploadBankSlip('/9j/AAA=');
+    const [slip] = await ServiceApiCall.uploadBankSlip(tinyJpeg);
     expect(slip).toMatch(/^\/storage\/slips\//);
     expect((await fetch(be.root + slip)).status).toBe(200);
   });
 
   it('the company manages the bank accounts; agents may not', async () => {
     await signIn('09333333333', 'agent123');
-    expect(await ServiceApiCall.addBank('Yoma Bank', 'Velmora', '0101', '/9j/AAA=')).toEqual(['', 'This action is unauthorized.']);
+    expect(await ServiceApiCall.addBank('Yoma Bank', 'Velmora', '0101', tinyJpeg)).toEqual(['', 'This action is unauthorized.']);
     await signIn('09111111111', 'company123');
-    expect(await ServiceApiCall.addBank('Yoma Bank', 'Velmora', '0101', '/9j/AAA=')).toEqual(['Bank account created successfully', '']);
+    expect(await ServiceApiCall.addBank('Yoma Bank', 'Velmora', '0101', tinyJpeg)).toEqual(['Bank account created successfully', '']);
     const added = (await ServiceApiCall.getAcceptPayment())!.data.find((b) => b.name === 'Yoma Bank')!;
     expect(added.image).toMatch(/^\/storage\//);
-    expect((await ServiceApiCall.updateBank(String(added.id), 'Yoma Bank (ယိုးမ)', 'Velmora', '0101', '/9j/AAA='))[1]).toBe('');
+    expect((await ServiceApiCall.updateBank(String(added.id), 'Yoma Bank (ယိုးမ)', 'Velmora', '0101', tinyJpeg))[1]).toBe('');
     expect((await ServiceApiCall.deleteBank(String(added.id)))[0]).toBeInstanceOf(SuccessModel);
     expect((await ServiceApiCall.getAcceptBanks())!.data.some((b) => b.id === added.id)).toBe(false);
   });
@@ -414,15 +415,15 @@ describe('against the local backend', () => {
     () => ServiceApiCall.checkoutConfirm(1, items),
     () => ServiceApiCall.checkout('COD', '', [], 2, '1', '', 0, items),
     () => ServiceApiCall.sell('normal_cost', '', [], '1', 0, 0, items),
-    () => ServiceApiCall.uploadBankSlip('/9j/AAA='),
+    () => ServiceApiCall.uploadBankSlip(tinyJpeg),
     () => ServiceApiCall.getOrderDetail('1001'),
     () => ServiceApiCall.updateStatus('COD', '', [], [], '0', '', 1, '1002'),
     () => ServiceApiCall.getReceivedList(1, ''),
     () => ServiceApiCall.getRequestList(1, ''),
     () => ServiceApiCall.getAcceptPayment(),
     () => ServiceApiCall.getAcceptBanks(),
-    () => ServiceApiCall.addBank('a', 'b', 'c', '/9j/AAA='),
-    () => ServiceApiCall.updateBank('1', 'a', 'b', 'c', '/9j/AAA='),
+    () => ServiceApiCall.addBank('a', 'b', 'c', tinyJpeg),
+    () => ServiceApiCall.updateBank('1', 'a', 'b', 'c', tinyJpeg),
     () => ServiceApiCall.deleteBank('1'),
     () => ServiceApiCall.getAllTranslist(1, ''),
     () => ServiceApiCall.getSelllist(1),

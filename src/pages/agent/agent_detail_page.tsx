@@ -1,5 +1,7 @@
-// The company's editor of one agent: the profile fields, the upline and the child agents; a pending
-// registration is approved from here.
+// The editor of one agent: the profile fields, the upline and the child agents; a pending
+// registration is approved from here. It offers what the detail record says the reader may do: an
+// upline saves its downline's profile fields and approves its recruits; the upline and the agent
+// code are the company's.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -208,16 +210,34 @@ const greyBox = { background: '#EEEEEE', borderRadius: 10, padding: 12, marginBo
 const DetailRows = observer(function DetailRows({ state, isPending }: { state: _AgentDetailPageState; isPending: boolean }) {
   const d = state.detail;
   const approve = d.showApproveButton === true;
+  const update = !approve && d.canUpdate !== false;
+  const companyFields = d.canChangeParent !== false;
+  const agentId = <IconTextInputFiled label="Agent ID" controller={state.agentTextController} icon="images/agent.png" />;
+  const upline = (
+    <>
+      <img src={assetUrl('images/superagent.png')} alt="" style={{ width: 24, height: 24 }} />
+      <span data-testid="upline-name" style={{ color: '#444444', fontSize: 15 }}>
+        {state.uplineName}
+      </span>
+    </>
+  );
   return (
     <>
-      <IconTextInputFiled label="Agent ID" controller={state.agentTextController} icon="images/agent.png" />
+      {companyFields ? (
+        agentId
+      ) : (
+        <div inert style={{ pointerEvents: 'none' }}>
+          {agentId}
+        </div>
+      )}
       <div style={{ ...AppTheme.hintStyle2, marginBottom: 4 }}>မိမိအထက်မှ ကိုယ်စားလှယ် ID</div>
-      <div role="button" aria-label="Upline" tabIndex={0} onClick={() => void state.chooseParent()} style={{ ...greyBox, display: 'flex', alignItems: 'center', gap: 8 }}>
-        <img src={assetUrl('images/superagent.png')} alt="" style={{ width: 24, height: 24 }} />
-        <span data-testid="upline-name" style={{ color: '#444444', fontSize: 15 }}>
-          {state.uplineName}
-        </span>
-      </div>
+      {companyFields ? (
+        <div role="button" aria-label="Upline" tabIndex={0} onClick={() => void state.chooseParent()} style={{ ...greyBox, display: 'flex', alignItems: 'center', gap: 8 }}>
+          {upline}
+        </div>
+      ) : (
+        <div style={{ ...greyBox, cursor: 'default', display: 'flex', alignItems: 'center', gap: 8 }}>{upline}</div>
+      )}
       {!isPending && (
         <div
           role="button"
@@ -232,7 +252,8 @@ const DetailRows = observer(function DetailRows({ state, isPending }: { state: _
           <ChevronRight />
         </div>
       )}
-      <ButtonBox label={approve ? 'Approve' : 'Update'} onPressed={() => (approve ? state.approve() : state.update())} color={brand} width="100%" />
+      {approve && <ButtonBox label="Approve" onPressed={() => state.approve()} color={brand} width="100%" />}
+      {update && <ButtonBox label="Update" onPressed={() => state.update()} color={brand} width="100%" />}
     </>
   );
 });

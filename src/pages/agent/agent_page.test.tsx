@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { loopbackForCases, type Answer, type Received } from '../../test/loopback';
+import { header, loopbackForCases, type Answer, type Received } from '../../test/loopback';
 import { renderPage } from '../../test/render_app';
 import { testToken } from '../../test/wire_table';
 import { storage } from '../../platform/kv_store';
@@ -201,6 +201,15 @@ describe.each(outcomes)('the agent card actions: %s', (_name, outcome, ok) => {
   });
 });
 
+it('the parent picker asks, signed in, for the list without the agent and its downline', async () => {
+  await openAgents();
+  fireEvent.click(within(rowOf('Ko Kyaw')).getByRole('button', { name: 'Change parent' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+  await screen.findByRole('button', { name: 'ဦးအောင်ကျော်မင်း' });
+  const asked = lb.received.filter((r) => r.url.startsWith('/api/parents/list'));
+  expect(asked.map((r) => [r.url, header(r, 'authorization')])).toEqual([['/api/parents/list?page=1&exclude_id=7', `Bearer ${testToken}`]]);
+});
+
 it('leaving the parent picker sends nothing and says so', async () => {
   const snack = vi.spyOn(snackbarState, 'show');
   await openAgents();
@@ -210,4 +219,22 @@ it('leaving the parent picker sends nothing and says so', async () => {
   act(() => Nav.pop());
   await waitFor(() => expect(snack).toHaveBeenCalledWith('error', 'Sorry ...', 'မလုပ်တော့ပါ'));
   expect(writes().map((r) => r.url)).toEqual([]);
+});
+
+it('the password dialog applies the backend’s six characters before it sends, and says so', async () => {
+  await openAgents();
+  fireEvent.click(within(rowOf('Ma Hla')).getByRole('button', { name: 'Password' }));
+  const field = await screen.findByLabelText('Enter New Password');
+  for (const short of ['abc', '12345', ' 1234']) {
+    fireEvent.change(field, { target: { value: short } });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('The password must be at least 6 characters.')).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+  }
+  expect(writes()).toEqual([]);
+  // typing again clears the message; six characters are sent
+  fireEvent.change(field, { target: { value: 'abc123' } });
+  expect(screen.queryByText('The password must be at least 6 characters.')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+  await waitFor(() => expect(writes().map((r) => r.body)).toEqual(['{"user_id":"6","password":"abc123"}']));
 });

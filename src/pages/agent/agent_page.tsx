@@ -25,6 +25,7 @@ import { SearchListPage } from '../../widgets/search_list_page';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { brand } from '../../app/theme';
 import { readStoredProfile } from '../home/stored_profile';
+import { passwordTooShort } from '../../utils/password_rule';
 
 const green = '#4CAF50';
 
@@ -32,9 +33,16 @@ function showResult(title: string, message: string, ok: boolean): void {
   Nav.openDialog<void>(() => resultDialogContent(title, message, ok ? green : brand), { dismissible: true });
 }
 
+/** The company's new password for an agent; the backend's length rule is applied before it is sent. */
 function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: (password: string) => void }) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const confirm = () => {
+    const short = passwordTooShort(text);
+    if (short) setProblem(short);
+    else onConfirm(text);
+  };
   return (
     <div style={{ padding: '20px 20px 12px', minWidth: 260 }}>
       <div style={{ fontSize: 20, fontWeight: 500, marginBottom: 12 }}>Change Agent&apos; Password ?</div>
@@ -44,7 +52,12 @@ function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
         type={shown ? 'text' : 'password'}
         placeholder="Enter New Password"
         value={text}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          setText(e.target.value);
+          setProblem(null);
+        }}
+        error={problem !== null}
+        helperText={problem ?? ' '}
         slotProps={{
           htmlInput: { 'aria-label': 'Enter New Password', autoComplete: 'new-password' },
           input: {
@@ -63,7 +76,7 @@ function PasswordDialog({ onCancel, onConfirm }: { onCancel: () => void; onConfi
           Cancel
         </Button>
         {/* a blank password is never sent */}
-        <Button variant="contained" disabled={text.trim() === ''} onClick={() => onConfirm(text)} sx={{ background: brand, color: '#fff' }}>
+        <Button variant="contained" disabled={text.trim() === ''} onClick={confirm} sx={{ background: brand, color: '#fff' }}>
           Confirm
         </Button>
       </div>

@@ -26,10 +26,13 @@ function ParentCard({ row }: { row: ParentData }) {
   );
 }
 
-/** `excludeId`: an agent whose new parent is chosen; it is not offered as its own parent. */
+/**
+ * `excludeId`: an agent whose new parent is chosen; neither it nor its downline (which the backend
+ * refuses as its parent) is offered.
+ */
 export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: { excludeId?: number | null }) {
   const c = useController(PAgentController);
-  const load = (page: number) => void c.getParentAgent(page).catch((e) => debugLog('parent list', e));
+  const load = (page: number) => void c.getParentAgent(page, excludeId ?? null).catch((e) => debugLog('parent list', e));
   useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   let body = null;

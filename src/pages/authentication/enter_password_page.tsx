@@ -7,6 +7,7 @@ import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { IconPasswordInputField } from '../../widgets/text_input_fields';
 import { ButtonBox } from '../../widgets/button_box';
 import { brand } from '../../app/theme';
+import { passwordTooShort } from '../../utils/password_rule';
 
 export class _EnterPasswordPageState {
   readonly passwordText = new TextEditingController();
@@ -16,6 +17,12 @@ export class _EnterPasswordPageState {
     const password = this.passwordText.text;
     if (password === '') {
       showErrorMessage('Password is required');
+      return;
+    }
+    // the backend's rule, told before the registration is sent
+    const short = passwordTooShort(password);
+    if (short) {
+      showErrorMessage(short);
       return;
     }
     if (this.confirmText.text !== password) {

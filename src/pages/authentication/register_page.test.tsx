@@ -204,6 +204,8 @@ describe('the password step', () => {
     ['', '', 'Password is required'],
     ['secret1', 'secret2', 'Password and Confirm Password does not match'],
     ['secret1', '', 'Password and Confirm Password does not match'],
+    // the backend's rule, before the registration is sent
+    ['12345', '12345', 'The password must be at least 6 characters.'],
   ])('"%s" / "%s" shows "%s" and stays', async (password, confirm, message) => {
     await renderPage('LoginPage');
     const shown = vi.spyOn(snackbarState, 'show');

@@ -60,6 +60,11 @@ describe('the banner checks', () => {
     ['an ftp address', form('QUJD', website, 'ftp://example.com'), 'Url must start with http:// or https://'],
     ['an https address', form('QUJD', website, ' https://example.com/a?b=1 '), null],
     ['an http address', form('QUJD', website, 'http://example.com'), null],
+    ['an address with a space', form('QUJD', website, 'https://example.com/new arrivals'), 'The website url must be a valid URL.'],
+    ['an address with a zero-width space', form('QUJD', website, 'https://example.com/\u200Bsale'), 'The website url must be a valid URL.'],
+    ['an address with a direction override', form('QUJD', website, 'https://example.com/\u202Esale'), 'The website url contains characters that are not allowed.'],
+    ['an address of 2,048 characters', form('QUJD', website, `https://example.com/${'a'.repeat(2028)}`), null],
+    ['an address over 2,048 characters', form('QUJD', website, `https://example.com/${'a'.repeat(2029)}`), 'The website url may not be greater than 2048 characters.'],
   ])('%s', (_n, s, message) => expect(s.check()).toBe(message));
 
   it('a type change clears the link of the other type', () => {

@@ -101,7 +101,12 @@ export class SliderFormState {
     if (this.typeValue === 'product' && this.productId === noProduct) return 'Product is required';
     if (this.typeValue === 'website') {
       if (this.url.text.trim() === '') return 'Url field is required';
-      if (!canLaunchUrl(this.url.text.trim())) return 'Url must start with http:// or https://';
+      const url = this.url.text.trim();
+      if (!canLaunchUrl(url)) return 'Url must start with http:// or https://';
+      // the backend's rules for a link, told before it is sent
+      if (/[\p{Cc}\p{Cs}\u202A-\u202E\u2066-\u2069]/u.test(url)) return 'The website url contains characters that are not allowed.';
+      if ([...url].length > 2048) return 'The website url may not be greater than 2048 characters.';
+      if (/[\s\p{Cf}]/u.test(url)) return 'The website url must be a valid URL.';
     }
     return null;
   }

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderPage } from '../../test/render_app';
 import { loopbackForCases } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Nav } from '../../platform/nav';
+import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 
 // the server holds each password change until the test lets it answer
 let release: Array<() => void> = [];
@@ -65,4 +66,14 @@ describe('a second press while the change is sent', () => {
     expect(Nav.routes).toHaveLength(1); // only the page below stays
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
+});
+
+it('a new password under six characters is not sent: the backend’s rule is told', async () => {
+  await openFilled();
+  const snack = vi.spyOn(snackbarState, 'show');
+  fireEvent.change(screen.getByPlaceholderText('New Password'), { target: { value: '12345' } });
+  fireEvent.click(changeButton());
+  expect(snack).toHaveBeenCalledWith('error', 'Sorry ...', 'The new password must be at least 6 characters.');
+  expect(lb.received.filter((r) => r.url === '/api/change-password')).toEqual([]);
+  snack.mockRestore();
 });

@@ -10,6 +10,7 @@ import { buildBackAppbar, showErrorMessage } from '../../common/commom';
 import { PasswordInputField } from '../../widgets/text_input_fields';
 import { ButtonBox } from '../../widgets/button_box';
 import { brand } from '../../app/theme';
+import { passwordTooShort } from '../../utils/password_rule';
 
 export class _ChangePwdPageState {
   readonly currentText = new TextEditingController();
@@ -18,12 +19,12 @@ export class _ChangePwdPageState {
 
   constructor(readonly controller: ChangePwdController) {}
 
-  /** The first missing entry's message, or null. */
+  /** The first missing entry's message, then the backend's length rule's, or null. */
   check(): string | null {
     if (this.currentText.text === '') return 'Current Password is required';
     if (this.newText.text === '') return 'New Password is required';
     if (this.confirmText.text === '') return 'Confirm Password is required';
-    return null;
+    return passwordTooShort(this.newText.text, 'new password');
   }
 
   async change(): Promise<void> {
