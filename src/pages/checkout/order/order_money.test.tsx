@@ -446,6 +446,14 @@ describe('a sale to a customer', () => {
     expect(moved(before, [1, free])).toEqual({ stock: want, points: { [buyer]: pointsFor(list) }, credit: {}, transactions: 1 });
   });
 
+  it('of more than the seller holds: its confirmation is refused', async () => {
+    stockUp();
+    await freshScreen('home');
+    signInAs(be.ctx, buyer);
+    stockRow(cs(), buyer, 1)!.quantity = 2;
+    expect(await new ProductConfirmController().chkConfirm(items)).toContain('Not enough stock');
+  });
+
   it('of more than the seller holds since its confirmation: refused, nothing moves', async () => {
     const { free } = stockUp();
     await freshScreen('home');
