@@ -136,3 +136,60 @@ test('an order approved with a discount, another rejected with a reason, an anno
   await expect(agent.getByTestId('announcement')).toContainText('ဒီဇင်ဘာလအတွင်း ဝယ်ယူသူတိုင်း လက်ဆောင်ရရှိမည်။');
   await context.close();
 });
+
+/** The value beside a receipt row's label. */
+const receiptRow = (page: Page, label: string) => page.getByText(label, { exact: true }).first().locator('xpath=following-sibling::*[1]');
+/** Whole kyat of a money text ("27,000.00", "27000.0", "30,000 MMK"). */
+const kyatOf = (t: string | null) => Number((t ?? '').replace(/ MMK$/, '').replace(/,/g, '').split('.')[0]);
+
+test('a bonus edited twice (a discount, then no change) is approved on the figures the company saw, and the buyer reads the same', async ({ page, request, browser }) => {
+  const orderId = await placeOrder(request, await apiToken(request, 'superAgent'), 1, 3);
+
+  await signInAs(page, 'company');
+  await openDrawerRow(page, 'Sell/Order (Inside)');
+  await page.getByText(`Invoice ID: #${orderId}`).click();
+  await expect(page.getByTestId('order-status')).toHaveText('Pending');
+  const original = kyatOf(await receiptRow(page, 'All Original Total Amount').textContent());
+  expect(original).toBeGreaterThan(0);
+
+  // first edit: 10 % off the list total
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Select Cost Type' }).click();
+  await page.getByLabel('3. Discount Cost').check();
+  await page.getByLabel('Discount %').fill('10');
+  await page.getByRole('button', { name: 'OK' }).click();
+  const discounted = Math.floor((original * 9) / 10);
+  await expect(page.locator('[data-info-row="စုစုပေါင်း"]')).toContainText(`${discounted}`);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(receiptRow(page, 'Cost Type')).toHaveText('3. Discount Cost ( 10.0% )');
+
+  // second edit: the editor opens on the saved discount; saved unchanged
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: 'Select Cost Type' }).click();
+  await expect(page.getByRole('radio', { name: '3. Discount Cost' })).toBeChecked();
+  await expect(page.getByText('Payment Information ( 3. Discount Cost ( 10.0% ) )')).toBeVisible();
+  await expect(page.locator('[data-info-row="စုစုပေါင်း"]')).toContainText(`${discounted}`);
+  await page.getByRole('button', { name: 'Save' }).click();
+  const seen = {
+    costType: await receiptRow(page, 'Cost Type').textContent(),
+    pct: await receiptRow(page, 'Discount Percentage').textContent(),
+    original: kyatOf(await receiptRow(page, 'All Original Total Amount').textContent()),
+    custom: kyatOf(await receiptRow(page, 'All Custom Total Amount').textContent()),
+  };
+  expect(seen).toEqual({ costType: '3. Discount Cost ( 10.0% )', pct: '10.0 %', original, custom: discounted });
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Order approved successfully')).toBeVisible();
+
+  // the buyer's requested order carries the same figures
+  const context = await browser.newContext({ ...test.info().project.use });
+  const agent = await context.newPage();
+  await signInAs(agent, 'superAgent');
+  await openDrawerRow(agent, 'Buy Order');
+  await card(agent, `Invoice ID: #${orderId}`).click();
+  await expect(agent.getByTestId('order-status')).toHaveText('Approved');
+  await expect(receiptRow(agent, 'Cost Type')).toHaveText('discount_cost');
+  await expect(receiptRow(agent, 'Discount Percentage')).toHaveText(seen.pct!);
+  expect(kyatOf(await receiptRow(agent, 'All Original Total Amount').textContent())).toBe(seen.original);
+  expect(kyatOf(await receiptRow(agent, 'All Custom Total Amount').textContent())).toBe(seen.custom);
+  await context.close();
+});

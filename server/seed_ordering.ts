@@ -259,7 +259,8 @@ function seedOrdering(ctx: ServerContext): OrderingState {
     const at = ago(days, 11);
     const lines = priceLines(ctx, items);
     const total = lines.reduce((s, l) => s + l.amount, 0);
-    const payable = cost === 'discount_cost' ? Math.round(total * (1 - Number(pct) / 100)) : cost === 'custom_cost' ? Math.round(total * 0.9) : total;
+    // a custom amount is what the buyer pays, in full
+    const payable = cost === 'discount_cost' ? Math.round(total * (1 - Number(pct) / 100)) : cost === 'custom_cost' ? Math.round(total * 0.72) : total;
     const seller = (users(buyer)?.parent_id as number | null) ?? 1;
     const o: OrderRow = {
       id: st.next.order++,
@@ -274,7 +275,7 @@ function seedOrdering(ctx: ServerContext): OrderingState {
       dis_percentage: pct,
       total,
       payable,
-      cash_down: payment === 2 ? payable : Math.round(payable * 0.8),
+      cash_down: payment === 2 || cost === 'custom_cost' ? payable : Math.round(payable * 0.8),
       previous_credit: st.credit.get(buyer) ?? 0,
       points: pointsFor(payable),
       status_code: status,

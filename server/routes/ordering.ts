@@ -370,7 +370,8 @@ export function register(api: Hono, ctx: ServerContext): void {
       order_id: o.id,
       title: `Order #${o.id}`,
       products: o.lines.map(lineView),
-      total_amount: money(o.payable),
+      // the list total, from which every cost type is priced; the cash down is what the buyer pays
+      total_amount: money(o.total),
       points: String(o.points),
       // the receipt shows the slip of a bank transfer under this name
       payment_method: o.payment_type === 1 ? 'Bank Slip Upload' : paymentMethod(o),

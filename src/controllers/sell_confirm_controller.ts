@@ -42,6 +42,11 @@ export class SellConfirmController {
     makeAutoObservable<this, 'saleKey'>(this, { saleKey: false }, { autoBind: true });
   }
 
+  /** The receipt to open after the last sale; null when its answer named no transaction (the sale still stands). */
+  get receiptId(): number | null {
+    return this.finalSell.transactionId ?? null;
+  }
+
   /** "" on success, with the result stored; else the failure text. A second call meanwhile sends nothing. */
   sell(
     type: string,

@@ -9,8 +9,8 @@ export interface ChoiceButton {
   onTap: (dialog: DialogHandle<void>) => unknown;
 }
 
-/** Opens the dialog; a tap outside dismisses it. */
-export function showChoiceDialog(title: string, message: string, buttons: ChoiceButton[]): DialogHandle<void> {
+/** Opens the dialog; a tap outside dismisses it unless `dismissible` is false. */
+export function showChoiceDialog(title: string, message: string, buttons: ChoiceButton[], opts: { dismissible?: boolean } = {}): DialogHandle<void> {
   return Nav.openDialog<void>(
     (dialog) => (
       <div data-dialog="choice" style={{ padding: '20px 16px', minWidth: 260 }}>
@@ -41,6 +41,6 @@ export function showChoiceDialog(title: string, message: string, buttons: Choice
         </div>
       </div>
     ),
-    { dismissible: true, paperStyle: { borderRadius: 16 } },
+    { dismissible: opts.dismissible ?? true, paperStyle: { borderRadius: 16 } },
   );
 }

@@ -12,12 +12,12 @@ import { rowAmountText } from '../utils/cost_types';
 import { GlassyCard } from './appcom_component/glassy_card';
 import { brand } from '../app/theme';
 
-export function ReceiptAppBar({ title, showBack = true, actions }: { title: string; showBack?: boolean; actions?: ReactNode }) {
+export function ReceiptAppBar({ title, showBack = true, actions, onBack = () => Nav.pop() }: { title: string; showBack?: boolean; actions?: ReactNode; onBack?: () => void }) {
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: brand, color: '#fff' }}>
       <Toolbar sx={{ display: 'grid', gridTemplateColumns: '48px 1fr auto', px: '4px !important', gap: 1 }}>
         {showBack ? (
-          <IconButton aria-label="Back" onClick={() => Nav.pop()} sx={{ color: '#fff' }}>
+          <IconButton aria-label="Back" onClick={onBack} sx={{ color: '#fff' }}>
             <ArrowBack />
           </IconButton>
         ) : (

@@ -83,6 +83,9 @@ export function p(strings: TemplateStringsArray, ...values: Array<string | numbe
 
 const timeoutMessage = 'The connection has timed out, Please try again!';
 
+/** The value of a 200 answer that carries no words of the server's. */
+export const successWithoutMessage = 'Success';
+
 export const Errors = {
   noInternet: 'No Internet Connection',
   timeOut: 'Connection Time Out',
@@ -315,7 +318,7 @@ export class ApiFrame {
       opts.onAnswer?.(a.status);
       if (a.status === 200) {
         let v = onOk(a.text);
-        if ((v as unknown) === '') v = 'Success' as V;
+        if ((v as unknown) === '') v = successWithoutMessage as V;
         lastError = '';
         return [v, ''];
       }

@@ -183,7 +183,14 @@ export class OrderingApi extends CatalogueApi {
           status,
         },
       }),
-      (text) => successModelFromJson(text).message ?? '',
+      // a 200 is the decision, whether or not its body reads
+      (text) => {
+        try {
+          return successModelFromJson(text).message ?? '';
+        } catch {
+          return '';
+        }
+      },
     );
   }
 

@@ -12,7 +12,7 @@ import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { SellConfirmController, readSaleAnswer } from '../../controllers/sell_confirm_controller';
 import { GetCusShopData } from '../../data/models/get_customer_shop_model';
 import { FocListItemData } from '../../data/models/agent_inventory_product_model';
-import { _SellConfirmPageState } from './sell_confirm_page';
+import { _SellConfirmPageState, saleMadeDetail, saleMadeText } from './sell_confirm_page';
 
 const lb = loopbackForCases();
 let sale: Answer;
@@ -201,6 +201,27 @@ describe('after the answer', () => {
     expect(Nav.routes.map((r) => r.name)).toEqual(['page', 'TransDetailPage']);
     expect(Nav.top?.props).toEqual({ mode: 'transaction_checkout', transactionId: 5099 });
     expect(storage.read(Constant.sellcart) === null ? null : 'kept').toBe(cart);
+  });
+
+  it.each([
+    ['no "transaction_id"', JSON.stringify({ totalAmount: 20000, points: '20', payment_method: 'Cash', date: '2026-12-26 10:00:00' })],
+    ['a body that is no JSON', 'OK'],
+  ])('a sale answered 200 with %s still counts: cart cleared, the sale said made, the way out is home', async (_case, body) => {
+    sale = { body };
+    await openConfirm();
+    await chooseOld('Daw Aye Aye Mar');
+    await confirmSale();
+    const dialog = (await screen.findByText(saleMadeText)).closest('[role="dialog"]') as HTMLElement;
+    expect(dialog).toHaveTextContent(saleMadeDetail);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(storage.read(Constant.sellcart)).toBeNull();
+    expect(lb.received.some((r) => r.url.includes('/transactions/'))).toBe(false);
+    // a tap outside leaves it standing
+    act(() => Nav.back());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Go to Home' }));
+    await waitFor(() => expect(Nav.routes.map((r) => r.name)).toEqual(['HomePage']));
+    expect(sales()).toHaveLength(1);
   });
 
   it('a second tap while the sale is sent sends nothing', async () => {

@@ -45,6 +45,9 @@ export interface SellConfirmPageProps {
 export type BuyerKind = 'Customer' | 'Shop';
 
 export const noCustomerText = 'No Customer , Please Choose One ..';
+/** A sale answered without its transaction: made all the same. */
+export const saleMadeText = 'Sale recorded';
+export const saleMadeDetail = 'The sale was made. Its receipt is under "Sell Order & Transaction".';
 export const noShopText = 'No Shop , Please Choose One ..';
 
 export class _SellConfirmPageState {
@@ -213,9 +216,15 @@ export class _SellConfirmPageState {
       return;
     }
     if (this.props.fromCart === 1) removeCart(Constant.sellcart);
+    const id = this.controller.receiptId;
+    if (id === null) {
+      // made, but with no receipt to open: the way out is home
+      showChoiceDialog(saleMadeText, saleMadeDetail, [{ label: 'Go to Home', color: kitColors.brand, onTap: () => void Nav.offAll('HomePage') }], { dismissible: false });
+      return;
+    }
     // the receipt takes this page's place, so back never returns to a confirmation that can sell
     const own = this.route();
-    void Nav.push('TransDetailPage', { mode: 'transaction_checkout', transactionId: this.controller.finalSell.transactionId ?? 0 }, { transition: 'right' });
+    void Nav.push('TransDetailPage', { mode: 'transaction_checkout', transactionId: id }, { transition: 'right' });
     if (own) Nav.removeRoute(own.id);
   }
 }

@@ -89,7 +89,7 @@ export class _EditBonusPageState {
   }
 
   result(points: string): BonusEdit {
-    return { points, amount: this.amount, costType: this.cost.costLabel, discountPercentage: this.cost.percentageToSend, focList: [...this.focLines] };
+    return { points, amount: this.amount, costType: this.cost.costLabel, costCode: this.cost.typeText, discountPercentage: this.cost.percentageToSend, focList: [...this.focLines] };
   }
 }
 

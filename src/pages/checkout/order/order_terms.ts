@@ -4,21 +4,16 @@ import type { Orderdetailmodel } from '../../../data/models/orderdetailmodel';
 import { Product } from '../../../data/models/trans_detail';
 import { MyUtils } from '../../../utils/myutils';
 
-/** What the bonus editor gives back on "Save". */
+/** What the bonus editor gives back on "Save": codes to send and hand back, a label to draw. */
 export interface BonusEdit {
   points: string;
   amount: string;
-  /** The cost label shown ("Normal Cost", "Custom Cost", "Discount Cost ..."). */
+  /** The cost label shown ("Normal Cost", "Custom Cost", "3. Discount Cost ( 10.0% )"). */
   costType: string;
+  /** The cost code of the chosen type ("normal_cost", "custom_cost", "discount_cost"). */
+  costCode: string;
   discountPercentage: string;
   focList: FocListItemData[];
-}
-
-/** The cost code of a cost label of the editor. */
-export function costCodeOf(label: string): string {
-  if (label.includes('Discount')) return 'discount_cost';
-  if (label.includes('Custom')) return 'custom_cost';
-  return 'normal_cost';
 }
 
 export interface OrderTerms {
@@ -40,7 +35,7 @@ export function orderTerms(order: Orderdetailmodel, edit: BonusEdit | null): Ord
   const own = order.costType ?? '';
   let type = own;
   if (edit) {
-    type = costCodeOf(edit.costType);
+    type = edit.costCode;
     if (type === 'normal_cost' && own === 'COD') type = own;
   }
   return {

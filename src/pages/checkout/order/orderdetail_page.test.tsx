@@ -117,6 +117,34 @@ describe('the order receipt', () => {
     expect(snackbarState.current?.message).toBe('Order approved successfully');
   });
 
+  it.each<[string, string]>([
+    ['approval', 'Order approved'],
+    ['rejection', 'Order rejected'],
+  ])('a %s answered 200 with a body that does not read is the decision: the order reloads, the page says so, leaving reports "success"', async (kind, said) => {
+    const decided = { ...order(), status_code: kind === 'approval' ? 1 : 2, status: kind === 'approval' ? 'Approved' : 'Rejected' };
+    let detailReads = 0;
+    lb.answer((r: Received) => {
+      if (r.url.includes('/detail')) return { body: JSON.stringify(detailReads++ === 0 ? order() : decided) };
+      if (r.url.endsWith('/update')) return { body: '<html>OK</html>' };
+      return { status: 500, body: '{}' };
+    });
+    const { result } = await open(1);
+    if (kind === 'approval') fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    else {
+      fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
+      const dialog = await screen.findByRole('dialog');
+      fireEvent.change(within(dialog).getByLabelText('Reason'), { target: { value: 'late' } });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Submit' }));
+    }
+    await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent(decided.status));
+    expect(snackbarState.current?.message).toBe(said);
+    expect(screen.queryByTestId('order-actions')).toBeNull();
+    expect(Nav.top?.name).toBe('OrderDetailPage');
+    expect(updates()).toHaveLength(1);
+    act(() => Nav.back());
+    await expect(result).resolves.toBe('success');
+  });
+
   it('a failed approval marks exactly the products its text names and stays open', async () => {
     const message = 'Not enough stock of Moringa Tea. (ID: 12) Not enough stock of Collagen Drink. (ID:15)';
     serve(order(), { status: 422, body: JSON.stringify({ message }) });
@@ -169,29 +197,29 @@ describe('the order receipt', () => {
 });
 
 describe('the terms of an edited order', () => {
-  const edited = (costType: string, own = 'custom_cost') =>
+  const edited = (costCode: string, own = 'custom_cost') =>
     orderTerms(orderdetailmodelFromJson(JSON.stringify(order({ cost_type: own }))), {
       points: '508',
       amount: '508,250',
-      costType,
-      discountPercentage: costType.includes('Discount') ? '5' : '',
+      costType: costCode === 'discount_cost' ? '3. Discount Cost ( 5.0% )' : 'Custom Cost',
+      costCode,
+      discountPercentage: costCode === 'discount_cost' ? '5' : '',
       focList: [new FocListItemData(14, 'Soap', '2')],
     });
 
   it.each<[string, string, string]>([
-    ['Normal Cost', 'custom_cost', 'normal_cost'],
-    ['Normal Cost', 'COD', 'COD'],
-    ['Custom Cost', 'COD', 'custom_cost'],
-    ['Discount Cost', 'normal_cost', 'discount_cost'],
-    ['3. Discount Cost ( 5% )', 'normal_cost', 'discount_cost'],
-  ])('the label %j of an order of %j is sent as %j', (label, own, code) => {
-    expect(edited(label, own).type).toBe(code);
+    ['normal_cost', 'custom_cost', 'normal_cost'],
+    ['normal_cost', 'COD', 'COD'],
+    ['custom_cost', 'COD', 'custom_cost'],
+    ['discount_cost', 'normal_cost', 'discount_cost'],
+  ])('the edited code %j of an order of %j is sent as %j, whatever the label', (code, own, sent) => {
+    expect(edited(code, own).type).toBe(sent);
   });
 
   it('go to the backend with the edited amount, percentage and FOC lines, keys in order', async () => {
     lb.answer({ body: JSON.stringify({ message: 'ok' }) });
     await renderPage(() => <div />);
-    const t = edited('Discount Cost');
+    const t = edited('discount_cost');
     const error = await new ReceiveDetailController().updateStaus(t.type, t.discountPercentage, t.foc, t.lines, t.cashDownAmount, '1006');
     expect(error).toBe('');
     const body = lb.received[0].body;

@@ -6,13 +6,13 @@ import { observer } from 'mobx-react-lite';
 import Edit from '@mui/icons-material/Edit';
 import Close from '@mui/icons-material/Close';
 import InputBase from '@mui/material/InputBase';
-import { Nav } from '../../../platform/nav';
+import { Nav, useRoute } from '../../../platform/nav';
 import { useController } from '../../../platform/registry';
 import { NetImage } from '../../../platform/net_image';
 import { windowSize } from '../../../platform/window_size';
 import { TextEditingController } from '../../../platform/text_editing_controller';
 import { OrderDetailController } from '../../../controllers/order_detail_controller';
-import { ReceiveDetailController, orderStatus } from '../../../controllers/receive_detail_controller';
+import { ReceiveDetailController, decidedText, orderStatus } from '../../../controllers/receive_detail_controller';
 import { HomeController } from '../../../controllers/home_controller';
 import { ProfileController } from '../../../controllers/profile_controller';
 import type { Orderdetailmodel } from '../../../data/models/orderdetailmodel';
@@ -44,6 +44,8 @@ export class _OrderDetailPageState {
   edit: BonusEdit | null = null;
   failureMarked = false;
   failedIds: number[] = [];
+  /** A decision stood without the server's words: the page stays on the reloaded order, and leaving it reports "success". */
+  decided = false;
 
   constructor() {
     makeAutoObservable(this, { edit: observable.ref, reason: false });
@@ -51,6 +53,11 @@ export class _OrderDetailPageState {
 
   setEdit(e: BonusEdit): void {
     this.edit = e;
+  }
+
+  markDecided(): void {
+    this.decided = true;
+    this.edit = null;
   }
 
   markFailure(ids: number[]): void {
@@ -154,7 +161,17 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
   const profile = useController(ProfileController);
   const [state] = useState(() => new _OrderDetailPageState());
   const area = useRef<HTMLDivElement>(null);
+  const route = useRoute();
   useEffect(() => void c.getOrderDetail(String(orderId)), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const leave = () => Nav.pop(state.decided ? 'success' : undefined);
+  const decided = state.decided;
+  useEffect(() => {
+    if (!decided || !route) return;
+    return Nav.addBackHandler(route.id, () => {
+      leave();
+      return true;
+    });
+  }, [decided, route]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const order = c.record;
   const canDecide = order !== null && order.statusCode === 0 && canAct === 1;
@@ -164,8 +181,20 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
     return decide.updateStaus(t.type, t.discountPercentage, t.foc, t.lines, t.cashDownAmount, String(orderId), status, reason);
   };
 
+  /** A 200 is the decision even when its body does not read: the order as it now stands, and what was decided. */
+  const decidedUnread = (status: number): boolean => {
+    if (!decide.decidedWithoutWords) return false;
+    state.markDecided();
+    void c.getOrderDetail(String(orderId));
+    void home.getHomeList();
+    void profile.getProfile();
+    toastMessage(decidedText[status]);
+    return true;
+  };
+
   const approve = async () => {
     const error = await send(orderStatus.approve, '');
+    if (error === '' && decidedUnread(orderStatus.approve)) return;
     if (error === '') {
       Nav.pop('success');
       void home.getHomeList();
@@ -196,6 +225,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
                 }
                 d.close();
                 void send(orderStatus.reject, reason).then((error) => {
+                  if (error === '' && decidedUnread(orderStatus.reject)) return;
                   if (error === '') {
                     void home.getHomeList();
                     Nav.pop('success');
@@ -225,7 +255,8 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
     const e = state.edit;
     const result = await openTarget<BonusEdit>(
       cardTargets.editBonus(e ? e.points : (order.points ?? ''), order.totalAmount ?? '', {
-        costType: e ? e.costType : (order.costType ?? ''),
+        // codes, never the label drawn: a second edit opens on the type the first one saved
+        costType: e ? e.costCode : (order.costType ?? ''),
         amount: e ? e.amount : (order.cashdownAmount ?? ''),
         discountPercentage: e ? e.discountPercentage : (order.disPercentage ?? ''),
         focList: e ? e.focList : order.foc,
@@ -247,7 +278,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
-      <ReceiptAppBar title="Order Receipt" actions={<ReceiptExportButtons area={area} />} />
+      <ReceiptAppBar title="Order Receipt" onBack={leave} actions={<ReceiptExportButtons area={area} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {order && !c.isLoading && c.errorText === '' ? (
           <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
