@@ -64,6 +64,12 @@ class Navigator {
   private armed = false;
   private disarming = false;
   private historyBound = false;
+  /** Routes with a tap's action running (an opening, a write and its follow-up). */
+  private acting = new Set<number>();
+  /** The route whose content handles the tap being dispatched now. */
+  private tapRoute: number | null = null;
+  /** Inside the synchronous start of an action. */
+  private actDepth = 0;
 
   constructor() {
     makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
@@ -174,16 +180,81 @@ class Navigator {
   private removeAt(index: number, result?: unknown): Route | undefined {
     const [route] = this.routes.splice(index, 1);
     if (!route) return undefined;
+    // the page an opening pushed has closed: the page under it takes taps again at once
+    if (route.kind === 'page' && index > 0) this.acting.delete(this.routes[index - 1].id);
     route.resolve(result);
     for (const l of this.removedListeners) l(route);
     this.syncHistory();
     return route;
   }
 
+  /**
+   * Pushes a page. A push made by a tap counts as that page's action: while it is open, other
+   * pushes from the same page are ignored (they resolve with undefined at once).
+   */
   push<T = unknown>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
+    if (this.tapRoute !== null && this.actDepth === 0) return this.act(() => this.pushNow<T>(page, props, opts)) ?? Promise.resolve(undefined);
+    return this.pushNow<T>(page, props, opts);
+  }
+
+  private pushNow<T>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
     const { route, result } = this.makePage(page, props, opts);
     this.insert(route);
     return result as Promise<T | undefined>;
+  }
+
+  // -- one action per page at a time ----------------------------------------------------------
+
+  /** The route view reports the route whose content a tap is dispatched to, and when it is over. */
+  tapStarts(routeId: number): void {
+    this.tapRoute = routeId;
+    // a handler that stopped the event leaves no stale origin behind for later code
+    setTimeout(() => {
+      if (this.tapRoute === routeId) this.tapRoute = null;
+    }, 0);
+  }
+
+  tapEnds(): void {
+    this.tapRoute = null;
+  }
+
+  /** Whether a page stands above the route (it cannot be tapped). */
+  private isCovered(routeId: number): boolean {
+    const i = this.routes.findIndex((r) => r.id === routeId);
+    return i >= 0 && this.routes.slice(i + 1).some((r) => r.kind === 'page');
+  }
+
+  /**
+   * Runs a tap's action of the page it was tapped on: an opening (a load, then the push, until the
+   * pushed page closes) or a write with its follow-up (a pop, a reload). While one runs, or once a
+   * page covers that route, further taps' actions of the route are ignored: null, and `run` is not
+   * called. Called outside a tap (a timer, the rest of a running action) or from a running
+   * action, it always runs.
+   */
+  act<T>(run: () => T | Promise<T>): Promise<Awaited<T>> | null {
+    const tap = this.tapRoute;
+    const from = tap ?? this.top?.id ?? 0;
+    // an action started by the running one (in its synchronous part) is part of it
+    if (tap !== null && this.actDepth === 0 && (this.acting.has(from) || this.isCovered(from))) return null;
+    const claim = !this.acting.has(from);
+    if (claim) this.acting.add(from);
+    this.actDepth++;
+    let p: Promise<Awaited<T>>;
+    try {
+      p = Promise.resolve(run());
+    } catch (e) {
+      p = Promise.reject(e);
+    } finally {
+      this.actDepth--;
+    }
+    const done = () => void this.acting.delete(from);
+    if (claim) p.then(done, done);
+    return p;
+  }
+
+  /** Whether an action of the route is running. */
+  isActing(routeId: number): boolean {
+    return this.acting.has(routeId);
   }
 
   /** Closes the top route with a result. The root route is never popped. */
@@ -320,6 +391,8 @@ class Navigator {
   /** Test hook: an empty stack. */
   reset(): void {
     while (this.routes.length) this.removeAt(this.routes.length - 1);
+    this.acting.clear();
+    this.tapRoute = null;
   }
 }
 
@@ -370,8 +443,17 @@ function DialogFrame({ sheet, onClose, paperStyle, children }: { sheet: boolean;
   );
 }
 
+// what a tap on a route's content dispatches to: its handlers run between these two
+const tapHandlers = (routeId: number) => ({
+  onClickCapture: () => Nav.tapStarts(routeId),
+  onClick: () => Nav.tapEnds(),
+  onKeyDownCapture: () => Nav.tapStarts(routeId),
+  onKeyDown: () => Nav.tapEnds(),
+});
+
 const RouteView = observer(function RouteView({ route, covered, z }: { route: Route; covered: boolean; z: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const taps = tapHandlers(route.id);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -388,6 +470,7 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
         data-route={route.name}
         aria-hidden={covered || undefined}
         style={{ ...fill, zIndex: z, visibility: covered ? 'hidden' : 'visible', background: '#fff', overflow: 'hidden' }}
+        {...taps}
       >
         <RouteContext.Provider value={route}>
           <Suspense fallback={Nav.loadingFrame(route.name, route.props) ?? <PageFallback />}>
@@ -414,6 +497,7 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
       data-route={route.name}
       aria-hidden={covered || undefined}
       style={{ position: 'fixed', inset: 0, zIndex: z, visibility: covered ? 'hidden' : 'visible', pointerEvents: route.dialog.frame ? 'auto' : undefined }}
+      {...taps}
     >
       <RouteContext.Provider value={route}>
         <Suspense fallback={null}>{body}</Suspense>

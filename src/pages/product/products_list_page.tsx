@@ -20,6 +20,7 @@ import { AdminAppBar, PlusAction } from '../../widgets/admin_app_bar';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { kitColors } from '../../utils/stylling';
 import { confirmDialog } from '../../widgets/confirm_dialog';
+import { openAfter } from '../../app/route_table';
 
 export class _ProductsListPageState {
   /** Ticked product ids, in the order they were ticked; kept across pages and reloads. */
@@ -61,12 +62,14 @@ export const ProductsListPage = observer(function ProductsListPage() {
   };
   useEffect(() => load(1, false), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const open = async (p: PData) => {
-    const [text, error] = await detail.getProductDetail(String(p.id));
-    if (text === '') return showErrorMessage(error);
-    const ok = await Nav.push<boolean>('ProductListDetailPage', { model: productslistDetailmodelFromJson(text) });
-    if (ok === true) load(1, true);
-  };
+  // the detail loads before the page opens: the list takes no other opening meanwhile
+  const open = (p: PData) =>
+    openAfter(async () => {
+      const [text, error] = await detail.getProductDetail(String(p.id));
+      if (text === '') return showErrorMessage(error);
+      const ok = await Nav.push<boolean>('ProductListDetailPage', { model: productslistDetailmodelFromJson(text) });
+      if (ok === true) load(1, true);
+    });
 
   const add = async () => {
     if ((await Nav.push<boolean>('AddProductPage')) === true) load(1, true);
