@@ -239,16 +239,20 @@ class Navigator {
     const claim = !this.acting.has(from);
     if (claim) this.acting.add(from);
     this.actDepth++;
-    let p: Promise<Awaited<T>>;
+    const done = () => void (claim && this.acting.delete(from));
+    let out: T;
     try {
-      p = Promise.resolve(run());
+      out = run();
     } catch (e) {
-      p = Promise.reject(e);
+      done();
+      return Promise.reject(e);
     } finally {
       this.actDepth--;
     }
-    const done = () => void this.acting.delete(from);
-    if (claim) p.then(done, done);
+    const p = Promise.resolve(out);
+    // an action done when it returns frees the page at once; one still running when it settles
+    if (out instanceof Promise) p.then(done, done);
+    else done();
     return p;
   }
 
