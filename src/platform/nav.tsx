@@ -240,7 +240,7 @@ class Navigator {
     if (claim) this.acting.add(from);
     this.actDepth++;
     const done = () => void (claim && this.acting.delete(from));
-    let out: T;
+    let out: T | Promise<T>;
     try {
       out = run();
     } catch (e) {
