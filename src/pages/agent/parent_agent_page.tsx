@@ -42,8 +42,8 @@ export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: 
           .map((r, i) => (
             <ParentCard key={`${r.id}-${i}`} row={r} />
           ))}
-        {c.hasNext && paginationLoading()}
-        <EndSentinel active={c.hasNext} onReached={() => load(c.currentPage + 1)} watch={c.rows.length} />
+        {c.isPaging && paginationLoading()}
+        <EndSentinel active={c.hasNext && !c.isPaging} onReached={() => load(c.currentPage + 1)} watch={c.pages.length} />
       </>
     );
 

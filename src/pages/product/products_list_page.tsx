@@ -87,11 +87,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
     load(1, false);
   };
 
-  // a page replaces the last one, so the next is asked for only once the user has scrolled this one
-  const next = () => {
-    const el = body.current;
-    if (c.hasNext && !c.isLoading && el && el.scrollTop > 0) load(c.currentPage + 1, false);
-  };
+  const next = () => load(c.currentPage + 1, false);
 
   let content = null;
   if (c.isLoading) content = centerCircularProgressIndicator();
@@ -147,7 +143,8 @@ export const ProductsListPage = observer(function ProductsListPage() {
           </div>
         ))}
         <div style={{ textAlign: 'center', padding: 12, color: '#666' }}>{c.currentPage >= c.lastPage ? 'No more products !' : 'Scrolldown for more products ...'}</div>
-        <EndSentinel active={c.hasNext && !c.isLoading} onReached={next} />
+        {/* a page replaces the last one: the next is asked for once the user has scrolled to this one's end */}
+        <EndSentinel replaces active={c.hasNext && !c.isLoading} onReached={next} watch={c.pages[0]} />
       </>
     );
 

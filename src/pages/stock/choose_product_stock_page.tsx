@@ -58,8 +58,8 @@ export const ChooseProductStockPage = observer(function ChooseProductStockPage()
       ) : (
         <>
           {rows.map(StockProductsCard)}
-          <EndSentinel active={c.hasNext && !c.isLoading} onReached={() => load(c.currentPage + 1)} />
-          {c.hasNext && paginationLoading()}
+          {c.isPaging && paginationLoading()}
+          <EndSentinel active={c.hasNext && !c.isLoading && !c.isPaging} onReached={() => load(c.currentPage + 1)} watch={loaded.size} />
         </>
       );
 

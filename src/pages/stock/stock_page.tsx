@@ -33,8 +33,8 @@ export const StockPage = observer(function StockPage() {
             <AgentCard agent={a} isPending={false} inventoryMode={1} />
           </GlassyCard>
         ))}
-        <EndSentinel active={c.hasNext && !c.isLoading} onReached={() => callPage(c.currentPage)} />
-        {c.hasNext && paginationLoading()}
+        {c.isPaging && paginationLoading()}
+        <EndSentinel active={c.hasNext && !c.isLoading && !c.isPaging} onReached={() => callPage(c.currentPage)} watch={c.pages.length} />
       </>
     );
 
