@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Nav, NavigatorHost, useRoute } from './nav';
@@ -236,6 +236,33 @@ describe('one action per page', () => {
     await act(async () => void Nav.openDialog(() => createElement(Opener, { open: () => runs.push(`dialog ${String(Nav.act(() => 0) !== null)}`) })));
     act(() => screen.getAllByText('item 0')[1].click());
     expect(runs.at(-1)).toBe('dialog true');
+  });
+});
+
+describe('a route that fails', () => {
+  it('shows the message with a retry in its place; the stack stays; a retry draws it again', async () => {
+    let fails = 2;
+    function Flaky() {
+      if (fails > 0) throw new Error('broken');
+      return createElement('div', null, 'drawn');
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(createElement(NavigatorHost));
+    await act(async () => {
+      Nav.offAll(Page, { label: 'root' });
+      Nav.push(Flaky);
+    });
+    const retry = () => act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    expect(screen.getByText('root')).toBeInTheDocument();
+    fails = 1;
+    retry();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    fails = 0;
+    retry();
+    expect(screen.getByText('drawn')).toBeInTheDocument();
+    expect(Nav.routes).toHaveLength(2);
+    quiet.mockRestore();
   });
 });
 

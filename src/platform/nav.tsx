@@ -1,9 +1,10 @@
 // One navigator for the whole app: a stack of routes (pages, dialogs, bottom sheets) reachable from
 // any code, with awaited results, whole-stack replacement and the phone's back button.
-import { createContext, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, Fragment, Suspense, useContext, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
+import { debugLog } from './debug';
 
 export type Transition = 'right' | 'left' | 'fade' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -58,6 +59,7 @@ class Navigator {
   };
   private loader: (name: string) => Promise<ComponentType<any>> = async (name) => this.resolver(name);
   private frames: (name: string, props: Record<string, unknown>) => ReactNode = () => undefined;
+  private retryLoads: () => void = () => {};
   private removedListeners: RouteListener[] = [];
   private backHandlers: Array<{ routeId: number; handler: () => boolean }> = [];
   /** Guard entry in the browser history while something can be popped. */
@@ -87,6 +89,16 @@ class Navigator {
   setPageResolver(resolver: (name: string) => ComponentType<any>, loader?: (name: string) => Promise<ComponentType<any>>): void {
     this.resolver = resolver;
     this.loader = loader ?? (async (name) => resolver(name));
+  }
+
+  /** What makes failed page loads start again (the page table's): run by a route's retry. */
+  setLoadRetry(retry: () => void): void {
+    this.retryLoads = retry;
+  }
+
+  /** Lets the pages whose code failed to load try again when next drawn. */
+  retryFailedLoads(): void {
+    this.retryLoads();
   }
 
   /** What a page shows while its code loads, where it has more to show than a spinner. */
@@ -419,6 +431,49 @@ function PageFallback() {
   );
 }
 
+/** The text shown in place of a page whose code could not be loaded or drawn. */
+export const pageFailedText = 'No Internet Connection';
+
+/** In place of what failed: the message and a retry, centred in the failed part. */
+export function FailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, background: '#fff' }}>
+      <span style={{ fontSize: 16, color: '#000', textAlign: 'center' }}>{pageFailedText}</span>
+      <button type="button" onClick={onRetry} style={{ minWidth: 96, minHeight: 48, border: 0, borderRadius: 10, padding: '0 24px', background: '#E0154B', color: '#fff', fontSize: 15, cursor: 'pointer' }}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Catches what fails under it (a page's code that cannot be fetched, a render error): the failed
+ * part shows the message with a retry, everything around it stays. A retry draws it again, a page's
+ * code loading anew; a second failure shows the message again.
+ */
+export class FailureBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog(`${this.props.name} failed`, error, info.componentStack);
+  }
+
+  private retry = () => {
+    Nav.retryFailedLoads();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    if (this.state.failed) return <FailedView onRetry={this.retry} />;
+    // a new attempt mounts its part afresh
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
 /** A light frame for dialogs and bottom sheets: a dimmed barrier and a card over the page. */
 function DialogFrame({ sheet, onClose, paperStyle, children }: { sheet: boolean; onClose?: () => void; paperStyle?: React.CSSProperties; children: ReactNode }) {
   useEffect(() => {
@@ -477,9 +532,11 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
         {...taps}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={Nav.loadingFrame(route.name, route.props) ?? <PageFallback />}>
-            <C {...route.props} />
-          </Suspense>
+          <FailureBoundary name={route.name}>
+            <Suspense fallback={Nav.loadingFrame(route.name, route.props) ?? <PageFallback />}>
+              <C {...route.props} />
+            </Suspense>
+          </FailureBoundary>
         </RouteContext.Provider>
       </div>
     );
@@ -504,7 +561,9 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
       {...taps}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{body}</Suspense>
+        <FailureBoundary name={route.name}>
+          <Suspense fallback={null}>{body}</Suspense>
+        </FailureBoundary>
       </RouteContext.Provider>
     </div>
   );
