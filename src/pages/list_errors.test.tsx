@@ -1,0 +1,85 @@
+// Lists and figure pages: each load starts without the error of the one before and waits for its
+// own answer; a failed first page offers a retry that loads it again.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { loopbackForCases, type Answer, type Received } from '../test/loopback';
+import { renderPage } from '../test/render_app';
+import { Nav } from '../platform/nav';
+import { Registry } from '../platform/registry';
+import { ServiceApiCall } from '../data/services/service_apicall';
+import { HomeController } from '../controllers/home_controller';
+
+const lb = loopbackForCases();
+let failing = true;
+let held: Promise<void> = Promise.resolve();
+
+const bodies: Record<string, string> = {
+  '/api/payments/list': JSON.stringify({ data: [{ id: 1, name: 'KBZ Bank', account_name: 'Velmora', account_number: '0273', image: null, note: null }] }),
+  '/api/categories': JSON.stringify({ data: [{ id: 40, name: 'Shampoo', image: null, category_id: 1, parent_category_name: 'Hair Care' }] }),
+  '/api/shop-customers': JSON.stringify({ data: [{ id: 8, agent: 'Ko Thant Zin', name: 'Mingalar Shop', address: 'Pyin Oo Lwin', phone: '09254443322' }] }),
+  '/api/get-agent-in-out-dashboard': JSON.stringify({ data: [{ 'company-agent-sell-amount': '1234567', 'customer-shop-sell-amount': '15,000.00' }] }),
+};
+
+async function answer(r: Received): Promise<Answer> {
+  const path = new URL(r.url, lb.root).pathname;
+  await held;
+  if (failing) return { status: 500, body: '{}' };
+  return { body: bodies[path] ?? '{"data":[]}' };
+}
+
+beforeEach(() => {
+  ServiceApiCall.serverRoot = lb.root;
+  lb.received.length = 0;
+  failing = true;
+  held = Promise.resolve();
+  lb.answer(answer);
+});
+
+describe('a failed first page offers a retry', () => {
+  it.each([
+    ['child categories', 'ChildCategoryPage', { id: '1', title: 'Hair Care' }, 'Shampoo'],
+    ['a customer list', 'CustomerShopListPage', { type: 'shop', agentId: '9', agentName: 'Ko Thant Zin', origin: 'drawer' }, 'Mingalar Shop'],
+  ])('%s', async (_, page, props, row) => {
+    await renderPage(page, props);
+    expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(row)).toBeInTheDocument();
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+    expect(lb.received).toHaveLength(2);
+  });
+});
+
+describe('each load clears the error of the one before', () => {
+  it('the bank list after a failed load lists the banks of the next one', async () => {
+    await renderPage('BankListPage');
+    expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
+    failing = false;
+    // the list loads again when an added bank comes back
+    fireEvent.click(screen.getByRole('button', { name: 'Add bank' }));
+    await waitFor(() => expect(Nav.top?.name).toBe('AddBankPage'));
+    await act(async () => Nav.pop(true));
+    expect(await screen.findByText('KBZ Bank')).toBeInTheDocument();
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+  });
+});
+
+describe('the in/out figures wait for their own answer', () => {
+  it('shows the spinner while its answer is out, also when the Home controller has finished another load', async () => {
+    failing = false;
+    let release = () => {};
+    held = new Promise<void>((r) => (release = r));
+    await renderPage('DashboardInOutPage', { period: 'yearly' });
+    await screen.findByText('Dashboard In/Out Records');
+    // another load of the shared controller ends meanwhile
+    const home = Registry.find(HomeController);
+    act(() => {
+      home.isLoading = false;
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('0 MMK')).toBeNull();
+    release();
+    expect(await screen.findByText('1,234,567 MMK')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+});
