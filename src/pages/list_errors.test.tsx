@@ -1,5 +1,5 @@
 // Lists and figure pages: each load starts without the error of the one before and waits for its
-// own answer; a failed first page offers a retry that loads it again.
+// own answer; a failed first page offers a retry that loads it again; an empty list says so.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { loopbackForCases, type Answer, type Received } from '../test/loopback';
@@ -8,6 +8,9 @@ import { Nav } from '../platform/nav';
 import { Registry } from '../platform/registry';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { HomeController } from '../controllers/home_controller';
+import { storage } from '../platform/kv_store';
+import { Constant } from '../utils/constant';
+import { testToken } from '../test/wire_table';
 
 const lb = loopbackForCases();
 let failing = true;
@@ -81,5 +84,35 @@ describe('the in/out figures wait for their own answer', () => {
     release();
     expect(await screen.findByText('1,234,567 MMK')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+});
+
+describe('an empty list says so', () => {
+  const empty = JSON.stringify({ data: [], links: { first: 'f', last: 'l', prev: null, next: null }, meta: { current_page: 1, from: null, last_page: 1, links: [], path: 'p', per_page: 10, to: null, total: 0 } });
+  beforeEach(() => {
+    failing = false;
+    lb.answer((r) => (new URL(r.url, lb.root).pathname === '/api/agents/5/get-agent-point-history' ? { body: '{"data":[]}' } : { body: empty }));
+    // a child agent, with no agents under it
+    storage.write(Constant.token, testToken);
+    storage.write(Constant.profile, JSON.stringify(JSON.stringify({ id: 5, name: 'Ko Child', user_type: 2 })));
+  });
+
+  it.each([
+    ['its agents for point records', 'AllAgentPage', { listScope: '', pointRc: true, showOwnRecord: true }, 'There is No Data'],
+    ['its agents for buy and sell records', 'AllAgentPage', { listScope: '' }, 'There is No Data'],
+    ['its agents for customers and shops', 'CustomerShopAllAgentPage', { listScope: '', showOwnRecord: true }, 'There is No Data'],
+    ['its own point record', 'AgentPointRecordPage', { id: 5, agentName: 'Ko Child' }, 'There is No Data'],
+    ['its own buy and sell records', 'HistorySellBuyListPage', { agentId: 5 }, 'There is no sell/buy history'],
+    ['an agent search', 'AgentSearchPage', {}, 'There is No Data'],
+  ])('%s', async (_, page, props, text) => {
+    await renderPage(page, props);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('the own customers and shops are reachable by a labelled action', async () => {
+    await renderPage('CustomerShopAllAgentPage', { listScope: '', showOwnRecord: true });
+    await screen.findByText('There is No Data');
+    fireEvent.click(screen.getByRole('button', { name: 'View own customers and shops' }));
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });
