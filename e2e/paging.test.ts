@@ -156,6 +156,20 @@ const lists: PagedList[] = [
   { name: 'the company agents', path: /^\/api\/agents\?account_status=1/, route: 'AgentPage', open: (page) => drawerRow(page, 'Agents') },
   { name: 'the opening points agents', path: /^\/api\/agents\/all\?/, route: 'OpeningPointsListsPage', open: (page) => drawerRow(page, 'Opening Points') },
   { name: 'the opening stock agents', path: /^\/api\/agents\/all\?/, route: 'StockPage', open: (page) => drawerRow(page, 'Opening Stocks') },
+  { name: "the company's agents for point records", path: /^\/api\/agents\/all\?/, route: 'AllAgentPage', open: (page) => drawerRow(page, 'MyAgents Point Records') },
+  { name: "the company's agents for customers and shops", path: /^\/api\/agents\/all\?/, route: 'CustomerShopAllAgentPage', open: (page) => drawerRow(page, 'MyAgents Customer & Shop Informations') },
+  { name: 'the agents for point resets', path: /^\/api\/agents\/all\?/, route: 'ResetByAgentPage', open: (page) => drawerRow(page, 'Reset Points') },
+  {
+    name: "the opening stock's product chooser",
+    path: /^\/api\/products\?keywords=/,
+    route: 'ChooseProductStockPage',
+    open: async (page) => {
+      await drawerRow(page, 'Opening Stocks');
+      await page.locator('[data-route="StockPage"] [data-agent-id]').first().click();
+      await page.getByRole('button', { name: 'Add Stocks' }).click();
+      await page.getByRole('button', { name: 'Choose Product' }).click();
+    },
+  },
   { name: 'the product administration (page replaces page)', replaces: true, path: /^\/api\/products\?keywords=/, route: 'ProductsListPage', open: (page) => drawerRow(page, 'Products') },
   {
     name: 'the product picker (page replaces page)',

@@ -116,3 +116,39 @@ describe('an empty list says so', () => {
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
   });
 });
+
+describe('a failed later page keeps the rows and offers a retry', () => {
+  const agent = (id: number) => ({ id, agent_id: `VLM-${id}`, name: `Agent ${id}`, type: 'Agent', account_status_code: 1, joined_date: '2026-01-02', phone_no: '09', address: 'Yangon' });
+  const envA = (n: number) =>
+    JSON.stringify({ data: [agent(n * 10), agent(n * 10 + 1)], links: { first: 'f', last: 'l', prev: null, next: n < 2 ? 'p?page=2' : null }, meta: { current_page: n, from: 1, last_page: 2, links: [], path: 'p', per_page: 2, to: 2, total: 4 } });
+  const envB = (n: number) =>
+    JSON.stringify({ data: { current_page: n, data: [agent(n * 10), agent(n * 10 + 1)], first_page_url: 'f', from: 1, last_page: 2, last_page_url: 'l', links: [], next_page_url: n < 2 ? 'p?page=2' : null, path: 'p', per_page: 2, prev_page_url: null, to: 2, total: 4 } });
+  let failSecond = true;
+  beforeEach(() => {
+    failSecond = true;
+    storage.write(Constant.token, testToken);
+    storage.write(Constant.profile, JSON.stringify(JSON.stringify({ id: 1, name: 'Velmora Company', user_type: 1 })));
+    lb.answer((r) => {
+      const url = new URL(r.url, lb.root);
+      const n = Math.max(1, Number(url.searchParams.get('page')));
+      if (n === 2 && failSecond) return { status: 500, body: '{}' };
+      return { body: url.pathname === '/api/parents/list' ? envB(n) : envA(n) };
+    });
+  });
+
+  it.each([
+    ['the opening points agents', 'OpeningPointsListsPage'],
+    ['the opening stock agents', 'StockPage'],
+    ['the parent picker', 'ParentAgentPage'],
+  ])('%s', async (_, page) => {
+    await renderPage(page);
+    // the short first page leaves its end in view: page 2 is asked for, and fails
+    expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
+    expect(screen.getByText('Agent 11')).toBeInTheDocument();
+    failSecond = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Agent 21')).toBeInTheDocument();
+    expect(screen.getByText('Agent 10')).toBeInTheDocument();
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+  });
+});
