@@ -194,8 +194,9 @@ export function pageExists(page: string): boolean {
 }
 
 /**
- * Pushes the target's page and gives the route's result; null when there is no target or its
- * page does not exist yet. A deferred target is pushed after a zero-length delay.
+ * Pushes the target's page and gives the route's result; null when there is no target, its page
+ * does not exist yet, or another opening of the same page is still pending (one tap, one page).
+ * A deferred target is pushed after a zero-length delay.
  */
 export function openTarget<T = unknown>(target: PageTarget | null): Promise<T | undefined> | null {
   if (!target) return null;
@@ -204,6 +205,13 @@ export function openTarget<T = unknown>(target: PageTarget | null): Promise<T | 
     return null;
   }
   const push = () => Nav.push<T>(target.page, target.props, { transition: target.transition });
-  if (!target.deferred) return push();
-  return new Promise<T | undefined>((resolve) => setTimeout(() => void push().then(resolve), 0));
+  return Nav.act(() => (target.deferred ? new Promise<T | undefined>((resolve) => setTimeout(() => void push().then(resolve), 0)) : push()));
+}
+
+/**
+ * An opening that loads before it pushes (a detail, a delay): `run` does both; while it runs the
+ * page ignores other openings. Null when this one was ignored.
+ */
+export function openAfter<T>(run: () => Promise<T>): Promise<T> | null {
+  return Nav.act(run) as Promise<T> | null;
 }

@@ -15,8 +15,10 @@ export class AcceptBankController {
     makeAutoObservable(this, { banks: observable.shallow });
   }
 
+  /** Each load starts without the error of the one before. */
   async getAcceptedPayment(): Promise<void> {
     this.isLoading = true;
+    this.errorText = '';
     const model = await ServiceApiCall.getAcceptPayment();
     const error = model ? '' : await ServiceApiCall.getError();
     runInAction(() => {

@@ -4,7 +4,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import type { AgentData, AgentListModel } from '../data/models/agentlist_model';
 import { hasMorePagesA } from '../data/models/paging';
-import { loadPage } from './paged_list';
+import { loadPage, retryFailed } from './paged_list';
 
 /** "company": every agent; any other scope ("superagent", ""): the caller's active agents. */
 export type AgentListScope = string;
@@ -19,13 +19,24 @@ export class AllAgentsController {
   /** The failure of the last load; each load clears it. */
   errorText = '';
   rows: AgentData[] = [];
+  isPaging = false;
+  failed: (() => Promise<void>) | null = null;
   /** The keyword with which the current list was started. */
   keyword = '';
   /** Bumped by every restart: answers of an older list are dropped. */
   private generation = 0;
 
+  get canRetry(): boolean {
+    return this.failed !== null;
+  }
+
+  /** Runs the failed load again. */
+  retry(): Promise<void> {
+    return retryFailed(this);
+  }
+
   constructor() {
-    makeAutoObservable<AllAgentsController, 'generation'>(this, { pages: observable.shallow, rows: observable.shallow, generation: false });
+    makeAutoObservable<AllAgentsController, 'generation'>(this, { pages: observable.shallow, rows: observable.shallow, failed: observable.ref, generation: false });
   }
 
   setLoading(v: boolean): void {

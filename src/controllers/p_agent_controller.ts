@@ -3,7 +3,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import type { ParentAgentModel, ParentData } from '../data/models/parentagent_model';
 import { hasMorePagesB } from '../data/models/paging';
-import { loadPage } from './paged_list';
+import { loadPage, retryFailed } from './paged_list';
 
 export class PAgentController {
   /** No load sets it: the picker shows no spinner. */
@@ -15,9 +15,20 @@ export class PAgentController {
   /** The failure of the last load; each load clears it. */
   errorText = '';
   rows: ParentData[] = [];
+  isPaging = false;
+  failed: (() => Promise<void>) | null = null;
+
+  get canRetry(): boolean {
+    return this.failed !== null;
+  }
+
+  /** Runs the failed load again. */
+  retry(): Promise<void> {
+    return retryFailed(this);
+  }
 
   constructor() {
-    makeAutoObservable(this, { pages: observable.shallow, rows: observable.shallow });
+    makeAutoObservable(this, { pages: observable.shallow, rows: observable.shallow, failed: observable.ref });
   }
 
   /** One page; `excludeId`: the agent whose parent is picked, left out with its downline. */

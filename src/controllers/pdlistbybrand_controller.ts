@@ -15,6 +15,8 @@ export class PdlistByBrandController {
   products: ProductDatum[] = [];
   /** The page whose load failed last; 0 when none. */
   failedPage = 0;
+  /** A next page's request is out. */
+  isPaging = false;
 
   private categoryId = '';
   private generation = 0;
@@ -53,6 +55,7 @@ export class PdlistByBrandController {
     this.errorText = '';
     this.failedPage = 0;
     this.hasNext = false;
+    this.isPaging = !isFirst;
     try {
       const answer = await ServiceApiCall.getProductList(categoryId, page);
       const error = answer ? '' : await ServiceApiCall.getError();
@@ -76,7 +79,9 @@ export class PdlistByBrandController {
       });
     } finally {
       runInAction(() => {
-        if (generation === this.generation) this.isLoading = false;
+        if (generation !== this.generation) return;
+        this.isLoading = false;
+        this.isPaging = false;
       });
     }
   }

@@ -14,6 +14,8 @@ export class ProductlistController {
   /** The shown page (at most one). */
   pages: ProductsModel[] = [];
   products: PData[] = [];
+  /** A next page's request is out without the restart's spinner. */
+  isPaging = false;
   /** Only the answer of the latest request is taken. */
   private sent = 0;
 
@@ -26,6 +28,7 @@ export class ProductlistController {
     const mine = ++this.sent;
     this.error = '';
     this.hasNext = false;
+    this.isPaging = !restart;
     if (restart) {
       this.pages.splice(0);
       this.products.splice(0);
@@ -44,6 +47,7 @@ export class ProductlistController {
         this.lastPage = model.meta.lastPage ?? this.currentPage;
       }
       this.isLoading = false;
+      this.isPaging = false;
     });
   }
 

@@ -21,6 +21,8 @@ export abstract class RecordList<M extends EnvelopePage<R>, R> {
   lastPage = 0;
   errorText = '';
   rows: R[] = [];
+  /** A next page's request is out (the rows stay shown meanwhile). */
+  isPaging = false;
   /** The load that failed, run again by `retry`; null when the last load succeeded. */
   private failed: (() => Promise<void>) | null = null;
   /** Only the answer of the latest load counts. */
@@ -36,6 +38,7 @@ export abstract class RecordList<M extends EnvelopePage<R>, R> {
       lastPage: observable,
       errorText: observable,
       rows: observable.shallow,
+      isPaging: observable,
       failed: observable.ref,
       retry: action,
     });
@@ -61,6 +64,7 @@ export abstract class RecordList<M extends EnvelopePage<R>, R> {
     runInAction(() => {
       this.errorText = '';
       this.hasNext = false;
+      this.isPaging = !refresh && this.rows.length > 0;
       if (refresh) {
         this.pages.splice(0, this.pages.length);
         this.rows.splice(0, this.rows.length);
@@ -74,6 +78,7 @@ export abstract class RecordList<M extends EnvelopePage<R>, R> {
     runInAction(() => {
       if (seq !== this.seq) return;
       this.isLoading = false;
+      this.isPaging = false;
       if (!answer) {
         this.errorText = error;
         this.failed = () => this.loadPage(page, refresh || this.pages.length === 0, request);

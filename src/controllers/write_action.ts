@@ -1,6 +1,15 @@
 // The run of a controller's write action: the blocking loading dialog while one request is sent.
 import { runInAction } from 'mobx';
 import { runWithLoadingDialog } from '../common/commom';
+import { Nav } from '../platform/nav';
+
+/**
+ * A tap handler for a page's write: the send and the page's follow-up (a pop, a reload) run as the
+ * page's one action, so taps on the page are ignored until both are done.
+ */
+export function tapWrite(run: () => unknown): () => void {
+  return () => void Nav.act(run);
+}
 
 interface WriteState {
   isLoading: boolean;

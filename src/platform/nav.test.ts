@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { Nav, NavigatorHost, useRoute } from './nav';
@@ -176,8 +176,102 @@ describe('Nav', () => {
   });
 });
 
+describe('one action per page', () => {
+  function Opener({ open }: { open: (i: number) => unknown }) {
+    return createElement(
+      'div',
+      null,
+      [0, 1].map((i) => createElement('button', { key: i, onClick: () => open(i) }, `item ${i}`)),
+    );
+  }
+  const held = () => {
+    let release!: () => void;
+    const p = new Promise<void>((r) => (release = r));
+    return { p, release };
+  };
+
+  it.each([
+    ['a push made by a tap', 'push'],
+    ['an opening that loads first', 'load'],
+  ])('%s: further taps on the page open nothing until the opened page closes', async (_, how) => {
+    const load = held();
+    const open = (i: number) =>
+      how === 'push' ? Nav.push(Page, { label: `page ${i}` }) : Nav.act(async () => {
+        await load.p;
+        return Nav.push(Page, { label: `page ${i}` });
+      });
+    render(createElement(NavigatorHost));
+    await act(async () => void Nav.offAll(Opener, { open }));
+    act(() => {
+      screen.getByText('item 0').click();
+      screen.getByText('item 1').click();
+      screen.getByText('item 0').click();
+    });
+    await act(async () => load.release());
+    expect(Nav.routes.map((r) => r.props.label ?? 'root')).toEqual(['root', 'page 0']);
+    act(() => Nav.pop());
+    // the page below takes a tap again at once
+    act(() => screen.getByText('item 1').click());
+    await act(async () => undefined);
+    expect(Nav.routes.map((r) => r.props.label ?? 'root')).toEqual(['root', 'page 1']);
+  });
+
+  it('a failed action frees the page; a dialog over the page acts for itself; code outside a tap always runs', async () => {
+    const w = held();
+    const runs: string[] = [];
+    const open = (i: number) =>
+      Nav.act(() => {
+        runs.push(`tap ${i}`);
+        return i === 0 ? w.p.then(() => Promise.reject(new Error('refused'))) : undefined;
+      })?.catch(() => runs.push('failed'));
+    render(createElement(NavigatorHost));
+    await act(async () => void Nav.offAll(Opener, { open }));
+    act(() => screen.getByText('item 0').click());
+    act(() => screen.getByText('item 1').click());
+    expect(runs).toEqual(['tap 0']);
+    expect(await Nav.act(() => 'code')).toBe('code');
+    await act(async () => w.release());
+    act(() => screen.getByText('item 1').click());
+    expect(runs).toEqual(['tap 0', 'failed', 'tap 1']);
+    await act(async () => void Nav.openDialog(() => createElement(Opener, { open: () => runs.push(`dialog ${String(Nav.act(() => 0) !== null)}`) })));
+    act(() => screen.getAllByText('item 0')[1].click());
+    expect(runs.at(-1)).toBe('dialog true');
+  });
+});
+
+describe('a route that fails', () => {
+  it('shows the message with a retry in its place; the stack stays; a retry draws it again', async () => {
+    let fails = 2;
+    function Flaky() {
+      if (fails > 0) throw new Error('broken');
+      return createElement('div', null, 'drawn');
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(createElement(NavigatorHost));
+    await act(async () => {
+      Nav.offAll(Page, { label: 'root' });
+      Nav.push(Flaky);
+    });
+    const retry = () => act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    expect(screen.getByText('root')).toBeInTheDocument();
+    fails = 1;
+    retry();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet Connection');
+    fails = 0;
+    retry();
+    expect(screen.getByText('drawn')).toBeInTheDocument();
+    expect(Nav.routes).toHaveLength(2);
+    quiet.mockRestore();
+  });
+});
+
 describe('Registry', () => {
-  it('reuses a registered type and releases it with its owner route', async () => {
+  it.each([
+    ['another page shares the registered instance', false],
+    ['the same page open again gets its own; the lower keeps its own', true],
+  ])('%s; each is released with its owner route', async (_, samePage) => {
+    const Other = (p: { label: string }) => createElement(Owner, p);
     render(createElement(NavigatorHost));
     await act(async () => {
       Nav.offAll(Page, { label: 'root' });
@@ -185,11 +279,14 @@ describe('Registry', () => {
     });
     const first = Registry.find(DemoController);
     await act(async () => {
-      Nav.push(Owner, { label: 'b' });
+      Nav.push(samePage ? Owner : Other, { label: 'b' });
     });
-    expect(Registry.find(DemoController)).toBe(first);
+    const second = Registry.find(DemoController);
+    expect(second === first).toBe(!samePage);
+    expect(Registry.ownedBy(DemoController, Nav.routes[1].id)).toBe(first);
     await act(async () => Nav.pop());
-    expect(Registry.isRegistered(DemoController)).toBe(true);
+    expect(second.closed).toBe(samePage);
+    expect(Registry.find(DemoController)).toBe(first);
     await act(async () => Nav.pop());
     expect(Registry.isRegistered(DemoController)).toBe(false);
     expect(first.closed).toBe(true);

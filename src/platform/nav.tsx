@@ -1,9 +1,10 @@
 // One navigator for the whole app: a stack of routes (pages, dialogs, bottom sheets) reachable from
 // any code, with awaited results, whole-stack replacement and the phone's back button.
-import { createContext, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { Component, createContext, Fragment, Suspense, useContext, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
+import { debugLog } from './debug';
 
 export type Transition = 'right' | 'left' | 'fade' | 'none';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -58,12 +59,19 @@ class Navigator {
   };
   private loader: (name: string) => Promise<ComponentType<any>> = async (name) => this.resolver(name);
   private frames: (name: string, props: Record<string, unknown>) => ReactNode = () => undefined;
+  private retryLoads: () => void = () => {};
   private removedListeners: RouteListener[] = [];
   private backHandlers: Array<{ routeId: number; handler: () => boolean }> = [];
   /** Guard entry in the browser history while something can be popped. */
   private armed = false;
   private disarming = false;
   private historyBound = false;
+  /** Routes with a tap's action running (an opening, a write and its follow-up). */
+  private acting = new Set<number>();
+  /** The route whose content handles the tap being dispatched now. */
+  private tapRoute: number | null = null;
+  /** Inside the synchronous start of an action. */
+  private actDepth = 0;
 
   constructor() {
     makeObservable<Navigator, 'insert' | 'removeAt'>(this, {
@@ -81,6 +89,16 @@ class Navigator {
   setPageResolver(resolver: (name: string) => ComponentType<any>, loader?: (name: string) => Promise<ComponentType<any>>): void {
     this.resolver = resolver;
     this.loader = loader ?? (async (name) => resolver(name));
+  }
+
+  /** What makes failed page loads start again (the page table's): run by a route's retry. */
+  setLoadRetry(retry: () => void): void {
+    this.retryLoads = retry;
+  }
+
+  /** Lets the pages whose code failed to load try again when next drawn. */
+  retryFailedLoads(): void {
+    this.retryLoads();
   }
 
   /** What a page shows while its code loads, where it has more to show than a spinner. */
@@ -174,16 +192,85 @@ class Navigator {
   private removeAt(index: number, result?: unknown): Route | undefined {
     const [route] = this.routes.splice(index, 1);
     if (!route) return undefined;
+    // the page an opening pushed has closed: the page under it takes taps again at once
+    if (route.kind === 'page' && index > 0) this.acting.delete(this.routes[index - 1].id);
     route.resolve(result);
     for (const l of this.removedListeners) l(route);
     this.syncHistory();
     return route;
   }
 
+  /**
+   * Pushes a page. A push made by a tap counts as that page's action: while it is open, other
+   * pushes from the same page are ignored (they resolve with undefined at once).
+   */
   push<T = unknown>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
+    if (this.tapRoute !== null && this.actDepth === 0) return this.act(() => this.pushNow<T>(page, props, opts)) ?? Promise.resolve(undefined);
+    return this.pushNow<T>(page, props, opts);
+  }
+
+  private pushNow<T>(page: PageRef, props?: Record<string, unknown>, opts?: PushOptions): Promise<T | undefined> {
     const { route, result } = this.makePage(page, props, opts);
     this.insert(route);
     return result as Promise<T | undefined>;
+  }
+
+  // -- one action per page at a time ----------------------------------------------------------
+
+  /** The route view reports the route whose content a tap is dispatched to, and when it is over. */
+  tapStarts(routeId: number): void {
+    this.tapRoute = routeId;
+    // a handler that stopped the event leaves no stale origin behind for later code
+    setTimeout(() => {
+      if (this.tapRoute === routeId) this.tapRoute = null;
+    }, 0);
+  }
+
+  tapEnds(): void {
+    this.tapRoute = null;
+  }
+
+  /** Whether a page stands above the route (it cannot be tapped). */
+  private isCovered(routeId: number): boolean {
+    const i = this.routes.findIndex((r) => r.id === routeId);
+    return i >= 0 && this.routes.slice(i + 1).some((r) => r.kind === 'page');
+  }
+
+  /**
+   * Runs a tap's action of the page it was tapped on: an opening (a load, then the push, until the
+   * pushed page closes) or a write with its follow-up (a pop, a reload). While one runs, or once a
+   * page covers that route, further taps' actions of the route are ignored: null, and `run` is not
+   * called. Called outside a tap (a timer, the rest of a running action) or from a running
+   * action, it always runs.
+   */
+  act<T>(run: () => T | Promise<T>): Promise<Awaited<T>> | null {
+    const tap = this.tapRoute;
+    const from = tap ?? this.top?.id ?? 0;
+    // an action started by the running one (in its synchronous part) is part of it
+    if (tap !== null && this.actDepth === 0 && (this.acting.has(from) || this.isCovered(from))) return null;
+    const claim = !this.acting.has(from);
+    if (claim) this.acting.add(from);
+    this.actDepth++;
+    const done = () => void (claim && this.acting.delete(from));
+    let out: T | Promise<T>;
+    try {
+      out = run();
+    } catch (e) {
+      done();
+      return Promise.reject(e);
+    } finally {
+      this.actDepth--;
+    }
+    const p = Promise.resolve(out);
+    // an action done when it returns frees the page at once; one still running when it settles
+    if (out instanceof Promise) p.then(done, done);
+    else done();
+    return p;
+  }
+
+  /** Whether an action of the route is running. */
+  isActing(routeId: number): boolean {
+    return this.acting.has(routeId);
   }
 
   /** Closes the top route with a result. The root route is never popped. */
@@ -320,6 +407,8 @@ class Navigator {
   /** Test hook: an empty stack. */
   reset(): void {
     while (this.routes.length) this.removeAt(this.routes.length - 1);
+    this.acting.clear();
+    this.tapRoute = null;
   }
 }
 
@@ -340,6 +429,49 @@ function PageFallback() {
       <CircularProgress />
     </div>
   );
+}
+
+/** The text shown in place of a page whose code could not be loaded or drawn. */
+export const pageFailedText = 'No Internet Connection';
+
+/** In place of what failed: the message and a retry, centred in the failed part. */
+export function FailedView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, background: '#fff' }}>
+      <span style={{ fontSize: 16, color: '#000', textAlign: 'center' }}>{pageFailedText}</span>
+      <button type="button" onClick={onRetry} style={{ minWidth: 96, minHeight: 48, border: 0, borderRadius: 10, padding: '0 24px', background: '#E0154B', color: '#fff', fontSize: 15, cursor: 'pointer' }}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Catches what fails under it (a page's code that cannot be fetched, a render error): the failed
+ * part shows the message with a retry, everything around it stays. A retry draws it again, a page's
+ * code loading anew; a second failure shows the message again.
+ */
+export class FailureBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean; attempt: number }> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog(`${this.props.name} failed`, error, info.componentStack);
+  }
+
+  private retry = () => {
+    Nav.retryFailedLoads();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    if (this.state.failed) return <FailedView onRetry={this.retry} />;
+    // a new attempt mounts its part afresh
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
 }
 
 /** A light frame for dialogs and bottom sheets: a dimmed barrier and a card over the page. */
@@ -370,8 +502,17 @@ function DialogFrame({ sheet, onClose, paperStyle, children }: { sheet: boolean;
   );
 }
 
+// what a tap on a route's content dispatches to: its handlers run between these two
+const tapHandlers = (routeId: number) => ({
+  onClickCapture: () => Nav.tapStarts(routeId),
+  onClick: () => Nav.tapEnds(),
+  onKeyDownCapture: () => Nav.tapStarts(routeId),
+  onKeyDown: () => Nav.tapEnds(),
+});
+
 const RouteView = observer(function RouteView({ route, covered, z }: { route: Route; covered: boolean; z: number }) {
   const ref = useRef<HTMLDivElement>(null);
+  const taps = tapHandlers(route.id);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -388,11 +529,14 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
         data-route={route.name}
         aria-hidden={covered || undefined}
         style={{ ...fill, zIndex: z, visibility: covered ? 'hidden' : 'visible', background: '#fff', overflow: 'hidden' }}
+        {...taps}
       >
         <RouteContext.Provider value={route}>
-          <Suspense fallback={Nav.loadingFrame(route.name, route.props) ?? <PageFallback />}>
-            <C {...route.props} />
-          </Suspense>
+          <FailureBoundary name={route.name}>
+            <Suspense fallback={Nav.loadingFrame(route.name, route.props) ?? <PageFallback />}>
+              <C {...route.props} />
+            </Suspense>
+          </FailureBoundary>
         </RouteContext.Provider>
       </div>
     );
@@ -414,9 +558,12 @@ const RouteView = observer(function RouteView({ route, covered, z }: { route: Ro
       data-route={route.name}
       aria-hidden={covered || undefined}
       style={{ position: 'fixed', inset: 0, zIndex: z, visibility: covered ? 'hidden' : 'visible', pointerEvents: route.dialog.frame ? 'auto' : undefined }}
+      {...taps}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{body}</Suspense>
+        <FailureBoundary name={route.name}>
+          <Suspense fallback={null}>{body}</Suspense>
+        </FailureBoundary>
       </RouteContext.Provider>
     </div>
   );

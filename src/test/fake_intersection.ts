@@ -1,18 +1,26 @@
 // An IntersectionObserver whose answers the test gives: every observed element (a list's end
-// marker) is in view or out of it together. An element observed while in view is told so at once.
+// marker) is in view or out of it together, or as the test's rule of what is on screen says. As a
+// browser's, an observer makes its first report in a task after `observe`, of the page as it is then.
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 const observed = new Set<IntersectionObserverCallback>();
 let inView = false;
+/** Given: whether the end is in view is read from the page when a report is made. */
+let rule: (() => boolean) | null = null;
+const inViewNow = () => (rule ? rule() : inView);
 
 class FakeIntersectionObserver {
+  private first: ReturnType<typeof setTimeout> | undefined;
   constructor(private readonly cb: IntersectionObserverCallback) {}
   observe() {
     observed.add(this.cb);
-    if (inView) this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    this.first = setTimeout(() => {
+      if (observed.has(this.cb)) act(() => this.cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+    }, 0);
   }
   disconnect() {
+    clearTimeout(this.first);
     observed.delete(this.cb);
   }
   unobserve() {}
@@ -25,6 +33,7 @@ class FakeIntersectionObserver {
 export function installFakeIntersection(startInView = false): void {
   beforeEach(() => {
     inView = startInView;
+    rule = null;
     observed.clear();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
@@ -32,6 +41,14 @@ export function installFakeIntersection(startInView = false): void {
     vi.unstubAllGlobals();
     observed.clear();
   });
+}
+
+/**
+ * What is on screen, read from the page at each report (a first report, `showEnd`'s): the end is in
+ * view while `rule` says so. A list whose end stays in view after a page was drawn asks for the next.
+ */
+export function endInViewWhile(r: (() => boolean) | null): void {
+  rule = r;
 }
 
 /** Whether elements observed from now on start in view, without telling the observed ones. */
@@ -42,7 +59,7 @@ export function startInView(visible: boolean): void {
 /** Puts the end in view or out of it and tells every observer. */
 export function deliverInView(visible: boolean): void {
   inView = visible;
-  for (const cb of observed) cb([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver);
+  for (const cb of observed) cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], {} as IntersectionObserver);
 }
 
 /** `deliverInView` inside act. */

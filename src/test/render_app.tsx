@@ -5,11 +5,12 @@ import { Nav, NavigatorHost, type PageRef } from '../platform/nav';
 import { ToastOverlay } from '../widgets/appcom_component/toast_service';
 import { SnackbarOverlay } from '../widgets/appcom_component/snackbar_overlay';
 import { appTheme } from '../app/theme';
-import { loadPage, resolvePage } from '../app/page_table';
+import { loadPage, resolvePage, retryFailedPages } from '../app/page_table';
 import { loadingFrame } from '../app/loading_frames';
 import { resetApp } from './reset';
 
 Nav.setPageResolver(resolvePage, loadPage);
+Nav.setLoadRetry(retryFailedPages);
 Nav.setLoadingFrames(loadingFrame);
 
 /** Renders the frame with `page` as the only route (a page name of the table or a component). */

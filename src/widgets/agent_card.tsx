@@ -1,6 +1,6 @@
 // One agent row: status icon and name, the company's edit buttons, and a tap that opens the
 // agent's inventory, its editor, or the review of its unfinished registration.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import DialogTitle from '@mui/material/DialogTitle';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
@@ -13,7 +13,7 @@ import { showErrorMessage } from '../common/commom';
 import { RegController } from '../controllers/reg_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { AgentDetailController } from '../controllers/agent_detail_controller';
-import { cardTargets, openTarget } from '../app/route_table';
+import { cardTargets, openAfter, openTarget } from '../app/route_table';
 import { MdiGlyph } from './mdi_icon';
 import './agent_card.css';
 
@@ -88,8 +88,6 @@ export function AgentCard({
   const regController = useController(RegController);
   useController(ProfileController);
   const agentDetailController = useController(AgentDetailController);
-  // Taps are ignored while this card's request or the page it opened is pending.
-  const pending = useRef(false);
 
   const _showAgentDetail = async () => {
     const body = await agentDetailController.getAgentDetail(String(agent.id));
@@ -124,15 +122,8 @@ export function AgentCard({
     await _reviewRegistration();
   };
 
-  const onTap = () => {
-    if (pending.current) return;
-    pending.current = true;
-    _handleTap()
-      .catch((e: unknown) => showErrorMessage(e instanceof Error ? e.message : String(e)))
-      .finally(() => {
-        pending.current = false;
-      });
-  };
+  // the page takes no other opening while this card's request or the page it opened is pending
+  const onTap = () => void openAfter(_handleTap)?.catch((e: unknown) => showErrorMessage(e instanceof Error ? e.message : String(e)));
 
   const active = agent.accountStatusCode === 1;
   return (

@@ -1,11 +1,10 @@
-// The body of a list over the shared agents list: the spinner, the error, the rows, and under them
-// the paging spinner with the end marker that asks for the next page.
+// The body of a list over the shared agents list, as every paged list draws it: the spinner, the
+// error (with a retry), the rows or "There is No Data", and under the rows the end marker that asks
+// for the next page, or a retry after a failed later page.
 import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import type { AllAgentsController } from '../controllers/all_agents_controller';
 import type { AgentData } from '../data/models/agentlist_model';
-import { EndSentinel } from '../platform/end_sentinel';
-import { centerCircularProgressIndicator, centerErrorTextView, paginationLoading } from '../common/commom';
+import { RecordListView } from './record_list_view';
 
 export interface AllAgentsListProps {
   c: AllAgentsController;
@@ -15,15 +14,6 @@ export interface AllAgentsListProps {
   needsPage?: boolean;
 }
 
-export const AllAgentsList = observer(function AllAgentsList({ c, row, onEnd, needsPage = false }: AllAgentsListProps) {
-  if (c.isLoading) return <>{centerCircularProgressIndicator()}</>;
-  if (c.errorText !== '') return <>{centerErrorTextView(c.errorText)}</>;
-  if (needsPage && c.pages.length === 0) return null;
-  return (
-    <>
-      {c.rows.map(row)}
-      {c.hasNext && paginationLoading()}
-      <EndSentinel active={c.hasNext} onReached={onEnd} watch={c.rows.length} />
-    </>
-  );
-});
+export function AllAgentsList({ c, row, onEnd, needsPage = false }: AllAgentsListProps) {
+  return <RecordListView list={c} emptyText="There is No Data" row={row} onEnd={onEnd} needsPage={needsPage} />;
+}

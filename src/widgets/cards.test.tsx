@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import { ReceiveData } from '../data/models/receivedlist_model';
 import { SellData } from '../data/models/selllistmodel';
 import { CateDatum } from '../data/models/categorylist_model';
 import { Nav } from '../platform/nav';
 import { renderPage } from '../test/render_app';
+import { loopbackForCases, type Received } from '../test/loopback';
+import { ServiceApiCall } from '../data/services/service_apicall';
+import { loadPage, resolvePage } from '../app/page_table';
 import { resetApp } from '../test/reset';
 import { OrderCard, orderStatusColor } from './order_card';
 import { TransCard } from './trans_card';
@@ -15,13 +18,10 @@ import { ParentCategoryCard, childCategoryDelayMs, mainCategoryDelayMs } from '.
 /** Other features' pages stand in as components; the test closes them with a result. */
 function fakePages(names: string[]) {
   const pages = new Map<string, ComponentType<any>>(names.map((n) => [n, () => <div>{`page ${n}`}</div>]));
-  Nav.setPageResolver((n) => {
-    const p = pages.get(n);
-    if (!p) throw new Error(`no page ${n}`);
-    return p;
-  });
+  Nav.setPageResolver((n) => pages.get(n) ?? resolvePage(n), loadPage);
 }
 
+const lb = loopbackForCases();
 beforeEach(() => fakePages([]));
 afterEach(() => {
   vi.useRealTimers();
@@ -160,10 +160,18 @@ describe('ParentCategoryCard', () => {
     expect(screen.getByText('-')).toBeInTheDocument();
   });
 
+  const children: Record<string, string[]> = { '3': ['Face Cream', 'Sunscreen'], '8': ['Shampoo'] };
+  const answerChildren = (r: Received) => {
+    const parent = new URL(r.url, lb.root).searchParams.get('parent_category_id') ?? '';
+    const rows = (children[parent] ?? []).map((name, i) => ({ id: 100 + i, name, image: null, category_id: Number(parent), parent_category_name: 'x' }));
+    return { body: JSON.stringify({ data: rows }) };
+  };
+  const shown = () => [...document.querySelectorAll('[data-route="ChildCategoryPage"]')].map((r) => r.textContent);
+
   it.each([
     [0, mainCategoryDelayMs, 'ChildCategoryPage'],
     [1, childCategoryDelayMs, 'PdListByBrandPage'],
-  ])('isChild %i: opens after %i ms; two quick taps open two pages', async (isChild, delay, page) => {
+  ])('isChild %i: opens after %i ms; two quick taps open one page, of the first card', async (isChild, delay, page) => {
     vi.useFakeTimers();
     await renderPage(() => <ParentCategoryCard categories={categories} isChild={isChild} />);
     fakePages([page]);
@@ -172,12 +180,25 @@ describe('ParentCategoryCard', () => {
     fireEvent.click(second);
     await act(async () => vi.advanceTimersByTimeAsync(delay - 1));
     expect(Nav.routes).toHaveLength(1);
-    await act(async () => vi.advanceTimersByTimeAsync(1));
-    expect(Nav.routes.map((r) => [r.name, r.props])).toEqual([
-      expect.anything(),
-      [page, { id: '3', title: 'Skin Care' }],
-      [page, { id: '8', title: '' }],
-    ]);
+    await act(async () => vi.advanceTimersByTimeAsync(delay * 3));
+    expect(Nav.routes.map((r) => [r.name, r.props])).toEqual([expect.anything(), [page, { id: '3', title: 'Skin Care' }]]);
+  });
+
+  it('each child-category page shows its own category, also with two open in one stack', async () => {
+    lb.answer(answerChildren);
+    ServiceApiCall.serverRoot = lb.root;
+    await renderPage(() => <ParentCategoryCard categories={[categories[0], new CateDatum(8, 'Hair Care', null, null, null)]} isChild={0} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Hair Care' }));
+    await screen.findByText('Shampoo', undefined, { timeout: mainCategoryDelayMs * 4 });
+    await act(async () => Nav.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Skin Care' }));
+    await screen.findByText('Sunscreen', undefined, { timeout: mainCategoryDelayMs * 4 });
+    // the same page once more over the first: each keeps its own list, also after "Back"
+    act(() => void Nav.push('ChildCategoryPage', { id: '8', title: 'Hair Care' }));
+    await waitFor(() => expect(shown()).toEqual([expect.stringContaining('Sunscreen'), expect.stringContaining('Shampoo')]));
+    await act(async () => Nav.pop());
+    expect(shown()).toEqual([expect.stringContaining('Face Cream')]);
+    expect(shown()[0]).not.toContain('Shampoo');
   });
 
   it('a pending opening is cancelled when the list leaves the screen', async () => {

@@ -1,5 +1,6 @@
 // A raised filled button, brand colour unless another is given.
 import Button from '@mui/material/Button';
+import { Nav } from '../platform/nav';
 import { jakarta } from '../app/theme';
 import { kitColors } from '../utils/stylling';
 
@@ -16,7 +17,8 @@ export function FillButtonWidget({ label, onPressed, horizontalPadding, color }:
     <Button
       variant="contained"
       disableElevation={false}
-      onClick={() => void onPressed()}
+      // a promise from the handler: the page takes no other tap until it settles
+      onClick={() => void Nav.act(onPressed)}
       sx={{
         bgcolor: color ?? kitColors.brand,
         color: '#fff',

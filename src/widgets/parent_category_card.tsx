@@ -1,11 +1,11 @@
 // A non-scrolling list of category cards; a tap opens the category's children (main categories)
-// or its products (child categories) after a short delay.
+// or its products (child categories) after a short delay, during which the list takes no other tap.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { CateDatum } from '../data/models/categorylist_model';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { pictureUrl } from '../common/commom';
 import { itmeImage } from '../utils/overall';
-import { cardTargets, openTarget } from '../app/route_table';
+import { cardTargets, openAfter, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 import { contentWidth } from './banner_slider';
 import { fittedFontSize } from './product_grid';
@@ -22,12 +22,15 @@ export interface ParentCategoryCardProps {
 const clampTwo: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardProps) {
-  // Openings still waiting are cancelled when the list leaves the screen.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Openings still waiting are cancelled when the list leaves the screen (and free the page).
+  const timers = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      for (const t of pending) clearTimeout(t);
+      for (const [t, end] of pending) {
+        clearTimeout(t);
+        end();
+      }
       pending.clear();
     };
   }, []);
@@ -36,14 +39,20 @@ export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardPr
     const id = String(c.id);
     const title = c.name ?? '';
     const main = isChild === 0;
-    const t = setTimeout(
-      () => {
-        timers.current.delete(t);
-        void openTarget(main ? cardTargets.childCategory(id, title) : cardTargets.productsOfCategory(id, title));
-      },
-      main ? mainCategoryDelayMs : childCategoryDelayMs,
+    void openAfter(
+      () =>
+        new Promise<void>((end) => {
+          const t = setTimeout(
+            () => {
+              timers.current.delete(t);
+              const opened = openTarget(main ? cardTargets.childCategory(id, title) : cardTargets.productsOfCategory(id, title));
+              void (opened ?? Promise.resolve()).then(() => end());
+            },
+            main ? mainCategoryDelayMs : childCategoryDelayMs,
+          );
+          timers.current.set(t, end);
+        }),
     );
-    timers.current.add(t);
   };
 
   return <div data-category-list="">{categories.map((c, i) => itemListWidgetListView(c, i, tap))}</div>;

@@ -44,7 +44,7 @@ const recs = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i
 
 function listOf(rows: Rec[], hasNext = true): RecordListState<Rec> & { rows: Rec[] } {
   return observable(
-    { isLoading: false, errorText: '', hasNext, pages: [{}], rows, canRetry: false, retry: () => Promise.resolve() },
+    { isLoading: false, errorText: '', hasNext, pages: [{}], rows, isPaging: false, canRetry: false, retry: () => Promise.resolve() },
     { rows: observable.shallow, pages: observable.shallow },
   );
 }
@@ -217,6 +217,7 @@ describe('the end of a record list', () => {
     act(() => runInAction(() => (list.hasNext = false)));
     act(() =>
       runInAction(() => {
+        (list.pages as unknown[]).push({});
         list.rows.push(...more);
         list.hasNext = hasNext;
       }),

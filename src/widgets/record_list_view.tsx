@@ -18,6 +18,8 @@ export interface RecordListState<R> {
   hasNext: boolean;
   pages: readonly unknown[];
   rows: readonly R[];
+  /** A next page's request is out: the paging spinner turns. */
+  isPaging: boolean;
   canRetry: boolean;
   retry(): Promise<void>;
 }
@@ -27,7 +29,7 @@ export interface RecordListViewProps<R> {
   emptyText: string;
   row: (r: R, index: number) => ReactNode;
   onEnd: () => void;
-  /** false: no paging spinner under the rows (the end marker still loads further pages). */
+  /** false: no paging spinner under the rows while a next page loads (the end marker still asks for it). */
   pagingSpinner?: boolean;
   /** Space under the rows. */
   bottomSpace?: number;
@@ -35,9 +37,9 @@ export interface RecordListViewProps<R> {
   needsPage?: boolean;
 }
 
-function RetryRow({ text, onRetry }: { text: string; onRetry: () => void }) {
+export function RetryRow({ text, onRetry, center = false }: { text: string; onRetry: () => void; center?: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12, ...(center ? { minHeight: '60%', height: '100%', boxSizing: 'border-box' } : {}) }}>
       <span style={{ color: 'red', fontSize: 14, textAlign: 'center' }}>{text}</span>
       <button type="button" onClick={onRetry} style={{ border: 0, borderRadius: 8, padding: '6px 18px', background: brand, color: '#fff', fontSize: 14, cursor: 'pointer' }}>
         Retry
@@ -189,7 +191,9 @@ function RowList<R>({ rows, row, growing }: { rows: readonly R[]; row: (r: R, in
 function RecordListViewInner<R>({ list, emptyText, row, onEnd, pagingSpinner = true, bottomSpace = 0, needsPage = false }: RecordListViewProps<R>) {
   if (list.isLoading) return <>{centerCircularProgressIndicator()}</>;
   const laterPageFailed = list.errorText !== '' && list.rows.length > 0;
-  if (list.errorText !== '' && !laterPageFailed) return <>{centerErrorTextView(list.errorText)}</>;
+  // a failed first page: its error, with a retry where the load can be run again
+  if (list.errorText !== '' && !laterPageFailed)
+    return list.canRetry ? <RetryRow center text={list.errorText} onRetry={() => void list.retry()} /> : <>{centerErrorTextView(list.errorText)}</>;
   if (needsPage && list.pages.length === 0) return null;
   return (
     <>
@@ -198,8 +202,8 @@ function RecordListViewInner<R>({ list, emptyText, row, onEnd, pagingSpinner = t
         <RetryRow text={list.errorText} onRetry={() => void list.retry()} />
       ) : (
         <>
-          {pagingSpinner && list.hasNext && paginationLoading()}
-          <EndSentinel active={list.hasNext} onReached={onEnd} />
+          {pagingSpinner && list.isPaging && paginationLoading()}
+          <EndSentinel active={list.hasNext && !list.isPaging} onReached={onEnd} watch={list.pages.length} />
         </>
       )}
       {bottomSpace > 0 && <div style={{ height: bottomSpace }} />}

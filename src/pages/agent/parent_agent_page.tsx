@@ -10,6 +10,7 @@ import type { ParentData } from '../../data/models/parentagent_model';
 import { buildBackAppbar, centerErrorTextView, paginationLoading, rowText } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { EndSentinel } from '../../platform/end_sentinel';
+import { RetryRow } from '../../widgets/record_list_view';
 
 function ParentCard({ row }: { row: ParentData }) {
   const { width } = windowSize();
@@ -36,7 +37,7 @@ export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: 
   useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   let body = null;
-  if (c.errorText !== '') body = centerErrorTextView('There is no Data');
+  if (c.errorText !== '' && c.rows.length === 0) body = centerErrorTextView('There is no Data');
   else if (c.pages.length > 0)
     body = (
       <>
@@ -45,8 +46,15 @@ export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: 
           .map((r, i) => (
             <ParentCard key={`${r.id}-${i}`} row={r} />
           ))}
-        {c.hasNext && paginationLoading()}
-        <EndSentinel active={c.hasNext} onReached={() => load(c.currentPage + 1)} watch={c.rows.length} />
+        {/* a failed later page keeps the rows above and offers a retry */}
+        {c.errorText !== '' ? (
+          <RetryRow text={c.errorText} onRetry={() => void c.retry()} />
+        ) : (
+          <>
+            {c.isPaging && paginationLoading()}
+            <EndSentinel active={c.hasNext && !c.isPaging} onReached={() => load(c.currentPage + 1)} watch={c.pages.length} />
+          </>
+        )}
       </>
     );
 

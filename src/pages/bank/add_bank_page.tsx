@@ -5,6 +5,7 @@ import { useController } from '../../platform/registry';
 import { AddBankController } from '../../controllers/add_bank_controller';
 import { showErrorMessage } from '../../common/commom';
 import { BankFormAppBar, BankFormFields, BankFormState } from './bank_form';
+import { tapWrite } from '../../controllers/write_action';
 
 export class _AddBankPageState {
   readonly form = new BankFormState();
@@ -30,7 +31,7 @@ export function AddBankPage() {
   useEffect(() => () => state.form.dispose(), [state]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BankFormAppBar title="Add Banks" onSave={() => void state.save()} />
+      <BankFormAppBar title="Add Banks" onSave={tapWrite(() => state.save())} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <BankFormFields state={state.form} />
       </div>

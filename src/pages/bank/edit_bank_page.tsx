@@ -10,6 +10,7 @@ import { EditBankController } from '../../controllers/edit_bank_controller';
 import type { BankData } from '../../data/models/acceptedbanks_model';
 import { pictureUrl, runWithLoadingDialog, showErrorMessage } from '../../common/commom';
 import { BankFormAppBar, BankFormFields, BankFormState } from './bank_form';
+import { tapWrite } from '../../controllers/write_action';
 
 export interface EditBankPageProps {
   bank: BankData;
@@ -87,7 +88,7 @@ export function EditBankPage({ bank }: EditBankPageProps) {
   }, [state]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <BankFormAppBar title="Edit Bank" onSave={() => void state.save()} />
+      <BankFormAppBar title="Edit Bank" onSave={tapWrite(() => state.save())} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <BankFormFields state={state.form} initialImage={state.logoUrl ? { path: state.logoUrl } : null} numberKeyboard onPicked={(b) => state.pick(b)} />
       </div>

@@ -14,7 +14,7 @@ import { ProductConfirmController } from '../../controllers/product_confirm_cont
 import type { SavePdModel } from '../../data/models/savepd_model';
 import { ReqPdModel } from '../../data/models/reqpd_model';
 import { centerNoDataTextView, photoHere, rowTextFill, showErrorMessage } from '../../common/commom';
-import { cardTargets, openTarget } from '../../app/route_table';
+import { cardTargets, openAfter, openTarget } from '../../app/route_table';
 import { cartTotal, deleteLine, onCartChange, readCart, type CartKey } from '../../utils/cart_store';
 import { Constant } from '../../utils/constant';
 import { formatKyat, rowAmountText } from '../../utils/cost_types';
@@ -117,7 +117,8 @@ export const CartFrag = observer(function CartFrag() {
     if (done === true) state.load(key);
   };
 
-  const checkout = async () => {
+  // each confirms its lines before its page opens: the cart takes no other opening meanwhile
+  const checkout = () => openAfter(async () => {
     const items = state.buy.items;
     const error = await chk.chkConfirm(items);
     if (error !== '') {
@@ -125,9 +126,9 @@ export const CartFrag = observer(function CartFrag() {
       return;
     }
     void Nav.push('CheckoutPage', { summary: chk.summary, items, total: chk.summary.totalAmount ?? '' }, { transition: 'right' });
-  };
+  });
 
-  const sale = async () => {
+  const sale = () => openAfter(async () => {
     const items = state.sell.items;
     const error = await productConfirm.chkConfirm(items);
     if (error !== '') {
@@ -135,7 +136,7 @@ export const CartFrag = observer(function CartFrag() {
       return;
     }
     void openTarget(cardTargets.sellConfirm(productConfirm.confirmSummary, items, 1));
-  };
+  });
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>

@@ -5,6 +5,7 @@ import { useController } from '../../platform/registry';
 import { AddCategoryController } from '../../controllers/add_category_controller';
 import { showErrorMessage } from '../../common/commom';
 import { CategoryForm, CategoryFormState } from './category_form';
+import { tapWrite } from '../../controllers/write_action';
 
 /** The first failing check of the add form, or null. */
 export function addCategoryCheck(s: CategoryFormState): string | null {
@@ -23,5 +24,5 @@ export function AddCategoryPage() {
     if (error === '') Nav.pop(true);
     else showErrorMessage(error);
   };
-  return <CategoryForm title="Add Category" state={state} initialImage={null} hint="Enter Category Name" placeholder="Choose Category" excludeId={null} onSave={() => void save()} />;
+  return <CategoryForm title="Add Category" state={state} initialImage={null} hint="Enter Category Name" placeholder="Choose Category" excludeId={null} onSave={tapWrite(save)} />;
 }

@@ -7,6 +7,7 @@ import { EditCategoryController } from '../../controllers/add_category_controlle
 import type { CateDatum } from '../../data/models/categorylist_model';
 import { pictureUrl, showErrorMessage } from '../../common/commom';
 import { CategoryForm, CategoryFormState } from './category_form';
+import { tapWrite } from '../../controllers/write_action';
 
 export interface EditCategoryPageProps {
   category: CateDatum;
@@ -37,5 +38,5 @@ export function EditCategoryPage({ category, categories }: EditCategoryPageProps
     if (error === '') void Nav.offAll('HomePage', { tab: 1 });
     else showErrorMessage(error);
   };
-  return <CategoryForm title="Edit Category" state={state} initialImage={initial} placeholder="မရှိ" excludeId={category.id} onSave={() => void save()} />;
+  return <CategoryForm title="Edit Category" state={state} initialImage={initial} placeholder="မရှိ" excludeId={category.id} onSave={tapWrite(save)} />;
 }

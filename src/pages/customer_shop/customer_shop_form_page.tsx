@@ -127,7 +127,7 @@ export const CustomerShopFormPage = observer(function CustomerShopFormPage({ typ
           <FormField key={f.key} state={state} spec={f} />
         ))}
         <div style={{ paddingTop: 12 }}>
-          <FillButtonWidget label={`Create New ${state.kind}`} onPressed={() => void state.create()} horizontalPadding={24} />
+          <FillButtonWidget label={`Create New ${state.kind}`} onPressed={() => state.create()} horizontalPadding={24} />
         </div>
       </div>
     </div>

@@ -13,7 +13,8 @@ import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
 import { CustomerShopController } from '../../controllers/customer_shop_controller';
 import type { GetCusShopData } from '../../data/models/get_customer_shop_model';
-import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
+import { buildBackAppbar, centerCircularProgressIndicator } from '../../common/commom';
+import { RetryRow } from '../../widgets/record_list_view';
 import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';
 import { customerColor, noDataBox, shopColor } from './customer_shop_common';
 
@@ -76,9 +77,8 @@ function CusShopCard({ record, type, onTap, onTransactions }: { record: GetCusSh
 
 export const CustomerShopListPage = observer(function CustomerShopListPage({ type, agentId, agentName, origin }: CustomerShopListPageProps) {
   const c = useController(CustomerShopController);
-  useEffect(() => {
-    void c.getCustomerShopList(type, agentId).catch((e) => debugLog('customer/shop list', e));
-  }, [c, type, agentId]);
+  const load = () => void c.getCustomerShopList(type, agentId).catch((e) => debugLog('customer/shop list', e));
+  useEffect(load, [c, type, agentId]);
 
   const browse = origin === 'drawer';
   const title = browse ? `${agentName ?? ''}\u0060 ${type}s` : `Choose old ${type}`;
@@ -86,7 +86,7 @@ export const CustomerShopListPage = observer(function CustomerShopListPage({ typ
 
   let body;
   if (c.isListLoading) body = centerCircularProgressIndicator();
-  else if (c.listErrorText !== '') body = centerErrorTextView(c.listErrorText);
+  else if (c.listErrorText !== '') body = <RetryRow center text={c.listErrorText} onRetry={load} />;
   else {
     const records = c.customerShopList[0]?.data ?? [];
     body =

@@ -34,17 +34,24 @@ function Row({ color, label, value, onTap }: { color: string; label: string; val
 export const DashboardInOutPage = observer(function DashboardInOutPage({ period = 'monthly' }: { period?: string }) {
   const home = useController(HomeController);
   const [ownId] = useState(() => readStoredProfile()?.id ?? 0);
-  // the spinner until this period's answer is in, not the figures of an earlier load
-  const [asked, setAsked] = useState(false);
+  // the spinner until this page's own answer is in (the shared loading flag and error text are the
+  // Home screen's too), never the figures of an earlier load
+  const [own, setOwn] = useState<{ error: string } | null>(null);
   useEffect(() => {
-    void home.getDashBoardInOutList(period);
-    setAsked(true);
+    let live = true;
+    home.getDashBoardInOutList(period).then(
+      () => live && setOwn({ error: home.error }),
+      (e: unknown) => live && setOwn({ error: e instanceof Error ? e.message : String(e) }),
+    );
+    return () => {
+      live = false;
+    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const data = home.dashboardInOutList[0]?.data[0] ?? null;
   let body;
-  if (!asked || home.isLoading) body = centerCircularProgressIndicator();
-  else if (home.error !== '') body = centerErrorTextView(home.error);
+  if (own === null) body = centerCircularProgressIndicator();
+  else if (own.error !== '') body = centerErrorTextView(own.error);
   else
     body = (
       <div style={{ paddingTop: 10 }}>

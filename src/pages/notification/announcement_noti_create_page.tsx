@@ -14,6 +14,7 @@ import { buildBackAppbar, showErrorMessage } from '../../common/commom';
 import { showSnackBar } from '../../utils/overall';
 import { ToastService } from '../../widgets/appcom_component/toast_service';
 import { brand } from '../../app/theme';
+import { tapWrite } from '../../controllers/write_action';
 
 /** The snackbar of an empty field: dark, 4 seconds. */
 export const fillAllFieldsLook = { background: '#000000DD', shownMs: 4000 };
@@ -74,7 +75,7 @@ export function AnnouncementNotificationCreatePage() {
         </div>
         <button
           type="button"
-          onClick={() => void _addNotification()}
+          onClick={tapWrite(_addNotification)}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, width: '100%', height: 48, border: 0, borderRadius: 12, background: brand, color: '#fff', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
         >
           <CheckCircle sx={{ color: '#fff' }} />

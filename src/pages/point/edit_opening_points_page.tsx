@@ -16,6 +16,7 @@ import { CTextFormField } from '../../widgets/wf_component/c_textform_field';
 import { ToastService } from '../../widgets/appcom_component/toast_service';
 import { brand } from '../../app/theme';
 import { parseOpeningPoints } from './opening_points';
+import { tapWrite } from '../../controllers/write_action';
 
 export interface EditOpeningPointsPageProps {
   /** The agent's yearly points, the field's first text. */
@@ -72,7 +73,7 @@ export const EditOpeningPointsPage = observer(function EditOpeningPointsPage({ c
               fullWidth
               variant="contained"
               startIcon={<CheckCircle />}
-              onClick={() => void state.save()}
+              onClick={tapWrite(() => state.save())}
               sx={{ background: brand, color: '#fff', borderRadius: '14px', py: 1.2, textTransform: 'none', fontSize: 16 }}
             >
               Save

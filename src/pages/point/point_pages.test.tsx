@@ -291,6 +291,24 @@ describe('point claims', () => {
     expect(gets()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Approve' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['an empty first page says so and asks for nothing more', { body: envelope([], 1, null) }, 'There is No Data', false],
+    ['a failed first page shows why, with a retry that loads it again', { status: 500, body: '{}' }, 'Internal Server Error', true],
+  ])('%s', async (_, first, text, retry) => {
+    lb.answer((r) => (r.url.startsWith('/api/points/claim-requests') ? first : answer(r)));
+    act(() => void Nav.push('ClaimRequestPage'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('claim-row')).toBeNull();
+    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
+    if (retry) {
+      lb.answer(answer);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await screen.findByText('Agent 1');
+    }
+    expect(gets()).toEqual(Array.from({ length: retry ? 2 : 1 }, () => '/api/points/claim-requests?page=1'));
+  });
 });
 
 describe('point records', () => {

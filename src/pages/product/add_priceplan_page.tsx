@@ -12,6 +12,7 @@ import { AdminAppBar } from '../../widgets/admin_app_bar';
 import { CTextFormField } from '../../widgets/wf_component/c_textform_field';
 import { kitColors } from '../../utils/stylling';
 import { label } from './product_form';
+import { tapWrite } from '../../controllers/write_action';
 
 const whole = (t: string) => /^\s*\d+\s*$/.test(t);
 
@@ -52,7 +53,7 @@ export function AddPricePlanPage({ productId }: { productId: string }) {
         actions={
           <button
             type="button"
-            onClick={() => void save()}
+            onClick={tapWrite(save)}
             style={{ display: 'flex', alignItems: 'center', gap: 4, background: '#fff', color: kitColors.brand, border: 0, borderRadius: 8, padding: '6px 10px', fontWeight: 600, cursor: 'pointer', marginRight: 6 }}
           >
             {'Save '}

@@ -77,7 +77,7 @@ export const AddProductPage = observer(function AddProductPage() {
         <div style={{ height: 16 }} />
         <CategoryBox category={s.category} empty="Choose Category " onTap={() => void pick()} />
         <div style={{ height: 24 }} />
-        <ButtonBox label="Save" onPressed={() => void save()} color={kitColors.brand} width="100%" />
+        <ButtonBox label="Save" onPressed={save} color={kitColors.brand} width="100%" />
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ import { TextEditingController } from '../../platform/text_editing_controller';
 import { debugLog } from '../../platform/debug';
 import { ProductlistController } from '../../controllers/productlist_controller';
 import { PdselectModel } from '../../data/models/pdselect_model';
-import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../../common/commom';
+import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView } from '../../common/commom';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { ProductGrid } from '../../widgets/product_grid';
 import { SearchBox } from '../../widgets/search_box';
@@ -23,17 +23,13 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
   const [search] = useState(() => new TextEditingController());
   const keyword = useRef('');
   const body = useRef<HTMLDivElement>(null);
-  // a page replaces the last one, so the next is asked for only once the user has scrolled this one
   const load = (k: string, page: number) => {
     body.current?.scrollTo?.({ top: 0 });
     void c.getPdlist(k, page, true).catch((e) => debugLog('product search', e));
   };
   useEffect(() => load('', 1), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const next = () => {
-    const el = body.current;
-    if (c.hasNext && !c.isLoading && el && el.scrollTop > 0) load(keyword.current, c.currentPage + 1);
-  };
+  const next = () => load(keyword.current, c.currentPage + 1);
 
   let content = null;
   if (c.isLoading) content = centerCircularProgressIndicator();
@@ -43,7 +39,8 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
       <>
         <h3 style={{ margin: '10px 6px' }}>Products</h3>
         <ProductGrid products={c.products} pickerType={mode} onSelect={(id, name) => Nav.pop(new PdselectModel(id, name))} />
-        <EndSentinel active={c.hasNext && !c.isLoading} onReached={next} />
+        {/* a page replaces the last one: the next is asked for once the user has scrolled to this one's end */}
+        <EndSentinel replaces active={c.hasNext && !c.isLoading} onReached={next} watch={c.pages[0]} />
       </>
     );
   else if (c.pages.length > 0) content = centerNoDataTextView('There is no Product');
@@ -69,7 +66,6 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
       </AppBar>
       <div ref={body} style={{ flex: 1, overflowY: 'auto', padding: 6 }}>
         {content}
-        {c.hasNext && paginationLoading()}
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { loopbackForCases, type Answer } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Registry } from '../../platform/registry';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
-import { installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
+import { endInViewWhile, installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
 
 const lb = loopbackForCases();
 beforeAll(() => {
@@ -39,7 +39,16 @@ async function open() {
 }
 
 describe('the product grid of a category', () => {
-  it('three pages: the end in view loads the next page once; after the last one nothing more', async () => {
+  it('three pages: the end in view after a drawn page asks for the next once; a page drawn past the screen waits for the scroll', async () => {
+    // the screen holds 10 grid rows (30 tiles); the end is in view while the rows drawn fit
+    // the screen and the part scrolled past
+    let scrolled = 0;
+    const drawnRows = () => Number(screen.queryByTestId('product-list')?.querySelector('[data-product-rows]')?.getAttribute('data-product-rows') ?? 0);
+    endInViewWhile(() => drawnRows() <= 10 + scrolled);
+    const scrollToEnd = () => {
+      scrolled = drawnRows();
+      showEnd(true);
+    };
     const held: Array<() => void> = [];
     lb.answer(
       (r) =>
@@ -54,25 +63,30 @@ describe('the product grid of a category', () => {
     expect(await screen.findByText('P1-0')).toBeInTheDocument();
     expect(screen.getByText('Products')).toBeInTheDocument();
     expect(screen.getByText('ခေါင်းလျှော်ရည် (Shampoo)')).toBeInTheDocument();
-    expect(screen.getByTestId('pagination-loading')).toBeInTheDocument();
-    expect(asked()).toEqual([1]);
-
-    showEnd(true);
+    // page 1 (7 rows) leaves the end in view: page 2 is asked for once, with the spinner
     await waitFor(() => expect(held).toHaveLength(1));
+    expect(screen.getByTestId('pagination-loading')).toBeInTheDocument();
     // reaching the end again while page 2 is on its way asks for nothing
     showEnd(false);
     showEnd(true);
     showEnd(true);
-    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    expect(asked()).toEqual([1, 2]);
     held[0]();
-    // page 2 arrives with the end still in view: page 3 follows by itself
-    await waitFor(() => expect(controller().currentPage).toBe(3));
-    expect(asked()).toEqual([1, 2, 3]);
-    expect(controller().products.map((p) => p.name).slice(18, 22)).toEqual(['P1-18', 'P1-19', 'P2-0', 'P2-1']);
-    // the appended rows come in a render of their own
-    await waitFor(() => expect(screen.getByTestId('product-list').querySelector('[data-product-rows]')?.getAttribute('data-product-rows')).toBe('20'));
+    // page 2 is drawn (14 rows) past the screen's end: nothing more until the user scrolls
+    await waitFor(() => expect(drawnRows()).toBe(14));
+    // the observer's report of the drawn page comes in a task of its own
+    for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(asked()).toEqual([1, 2]);
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    expect(controller().products.map((p) => p.name).slice(18, 22)).toEqual(['P1-18', 'P1-19', 'P2-0', 'P2-1']);
+    scrollToEnd();
+    await waitFor(() => expect(controller().currentPage).toBe(3));
+    await waitFor(() => expect(drawnRows()).toBe(20));
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    // the last page: the end in view asks for nothing
     const calls = vi.spyOn(ServiceApiCall, 'getProductList');
+    scrollToEnd();
     showEnd(false);
     showEnd(true);
     expect(calls).not.toHaveBeenCalled();

@@ -40,14 +40,12 @@ const GridRow = memo(
   (a, b) => a.items.length === b.items.length && a.items.every((p, i) => p === b.items[i]),
 );
 
-function Grid({ products, scroller }: { products: readonly ProductDatum[]; scroller: React.RefObject<HTMLDivElement | null> }) {
+function Grid({ products, count, scroller }: { products: readonly ProductDatum[]; count: number; scroller: React.RefObject<HTMLDivElement | null> }) {
   const top = useRef<HTMLDivElement>(null);
   // where the grid starts in the scroll area, read once it is laid out (not on every draw)
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => setMargin(top.current?.offsetTop ?? 0), []);
   const size = rowHeight();
-  // an appended page's rows come in a render of their own, after the one that takes in the answer
-  const count = useDeferredValue(products.length);
   const rows = Math.ceil(count / columns);
   const v = useVirtualizer({
     count: rows,
@@ -83,6 +81,10 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
     c.getPdlist(id, 1, true).catch((e) => debugLog('product page', e));
   }, [c, id]);
   const appBar = useMemo(() => buildBackAppbar(title), [title]);
+  // an appended page's rows come in a render of their own, after the one that takes in the answer
+  // (the first page's at once); the end marker looks once they are drawn
+  const deferred = useDeferredValue(c.products.length);
+  const drawn = c.pages.length <= 1 ? c.products.length : Math.min(deferred, c.products.length);
 
   let body = null;
   const laterFailed = c.errorText !== '' && c.pages.length > 0;
@@ -94,7 +96,7 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
         <div style={{ padding: `12px ${sidePadding}px` }}>
           <div style={{ fontSize: 15, fontWeight: 600 }}>Products</div>
           <div style={{ height: 12 }} />
-          <Grid products={c.products} scroller={scroller} />
+          <Grid products={c.products} count={drawn} scroller={scroller} />
         </div>
       ) : (
         centerNoDataTextView('There is no Product')
@@ -117,9 +119,9 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
             </button>
           </div>
         )}
-        {!c.isLoading && c.hasNext && paginationLoading()}
-        {/* the end of the grid in view asks for the next page, also when the first page is short */}
-        <EndSentinel active={c.pages.length > 0 && c.hasNext && c.errorText === ''} onReached={() => c.callPage()} />
+        {c.isPaging && paginationLoading()}
+        {/* the end of the drawn grid in view asks for the next page, also when the first page is short */}
+        <EndSentinel active={c.pages.length > 0 && c.hasNext && c.errorText === '' && drawn === c.products.length} onReached={() => c.callPage()} watch={`${c.currentPage}:${drawn}`} />
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { MdiIcon } from '../../widgets/mdi_icon';
 import { MyUtils } from '../../utils/myutils';
 import { kitColors } from '../../utils/stylling';
 import { CategoryBox, label, unitPriceCheck, unitPriceLabel } from './product_form';
+import { tapWrite } from '../../controllers/write_action';
 
 export class _ProductListDetailPageState {
   readonly nameTextController: TextEditingController;
@@ -89,7 +90,7 @@ export const ProductListDetailPage = observer(function ProductListDetailPage({ m
       {editable && (
         <button
           type="button"
-          onClick={() => void update()}
+          onClick={tapWrite(update)}
           style={{ height: 50, width: '100%', border: 0, background: kitColors.brand, color: '#fff', fontSize: 16, fontWeight: 600, cursor: 'pointer', flexShrink: 0 }}
         >
           Update

@@ -10,9 +10,11 @@ import { unitPriceCheck } from './product_form';
 import { _ProductListDetailPageState } from './product_list_detail_page';
 import { planPriceText } from './wholesale_list_page';
 import { planPriceCheck, pricePlanCheck } from './add_priceplan_page';
+import { endInViewWhile, installFakeIntersection, showEnd } from '../../test/fake_intersection';
 
 const perPage = 3;
-let products = [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `Product ${id}`, description: `About ${id}`, image: `/storage/p/${id}.png`, per_product_price: '1,500.00', category_name: 'Shampoo', stock: 5 }));
+const allProducts = () => [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `Product ${id}`, description: `About ${id}`, image: `/storage/p/${id}.png`, per_product_price: '1,500.00', category_name: 'Shampoo', stock: 5 }));
+let products = allProducts();
 let deleteStatus = 200;
 let detailStatus = 200;
 let planDeleteStatus = 200;
@@ -288,5 +290,39 @@ describe('the price plans', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(writes()).toHaveLength(1));
     expect(`${writes()[0].url} ${writes()[0].body}`).toBe('/api/wholesales/2/create {"quantity":25,"price":1200}');
+  });
+});
+
+describe('the product picker', () => {
+  installFakeIntersection();
+  const asked = () => lb.received.filter((r) => r.url.startsWith('/api/products?')).map((r) => Number(new URL(r.url, lb.root).searchParams.get('page')));
+
+  it('pages one at a time as the end is scrolled to, each page once, each replacing the last; a tap picks', async () => {
+    // the end is in view only once the user has scrolled to it: a page is drawn from its top
+    let scrolledTo = 0;
+    products = allProducts();
+    endInViewWhile(() => scrolledTo === lb.received.length);
+    await renderPage(Blank);
+    let picked!: Promise<{ id: number | null; name: string | null } | undefined>;
+    act(() => void (picked = Nav.push('PdSearchResultPage', { mode: '1' })));
+    await screen.findByText('Product 1');
+    for (const [n, first] of [
+      [2, 'Product 4'],
+      [3, 'Product 7'],
+    ] as const) {
+      scrolledTo = lb.received.length;
+      showEnd(true);
+      showEnd(true);
+      await screen.findByText(first);
+      expect(screen.queryByText(`Product ${(n - 1) * perPage}`)).toBeNull();
+      expect(asked()).toEqual(Array.from({ length: n }, (_, i) => i + 1));
+    }
+    // the last page: the end asks for nothing more, and no spinner turns
+    scrolledTo = lb.received.length;
+    showEnd(true);
+    expect(asked()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('pagination-loading')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Product 7' }));
+    await expect(picked).resolves.toMatchObject({ id: 7, name: 'Product 7' });
   });
 });

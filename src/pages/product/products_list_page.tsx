@@ -20,6 +20,7 @@ import { AdminAppBar, PlusAction } from '../../widgets/admin_app_bar';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { kitColors } from '../../utils/stylling';
 import { confirmDialog } from '../../widgets/confirm_dialog';
+import { openAfter } from '../../app/route_table';
 
 export class _ProductsListPageState {
   /** Ticked product ids, in the order they were ticked; kept across pages and reloads. */
@@ -61,12 +62,14 @@ export const ProductsListPage = observer(function ProductsListPage() {
   };
   useEffect(() => load(1, false), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const open = async (p: PData) => {
-    const [text, error] = await detail.getProductDetail(String(p.id));
-    if (text === '') return showErrorMessage(error);
-    const ok = await Nav.push<boolean>('ProductListDetailPage', { model: productslistDetailmodelFromJson(text) });
-    if (ok === true) load(1, true);
-  };
+  // the detail loads before the page opens: the list takes no other opening meanwhile
+  const open = (p: PData) =>
+    openAfter(async () => {
+      const [text, error] = await detail.getProductDetail(String(p.id));
+      if (text === '') return showErrorMessage(error);
+      const ok = await Nav.push<boolean>('ProductListDetailPage', { model: productslistDetailmodelFromJson(text) });
+      if (ok === true) load(1, true);
+    });
 
   const add = async () => {
     if ((await Nav.push<boolean>('AddProductPage')) === true) load(1, true);
@@ -84,11 +87,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
     load(1, false);
   };
 
-  // a page replaces the last one, so the next is asked for only once the user has scrolled this one
-  const next = () => {
-    const el = body.current;
-    if (c.hasNext && !c.isLoading && el && el.scrollTop > 0) load(c.currentPage + 1, false);
-  };
+  const next = () => load(c.currentPage + 1, false);
 
   let content = null;
   if (c.isLoading) content = centerCircularProgressIndicator();
@@ -144,7 +143,8 @@ export const ProductsListPage = observer(function ProductsListPage() {
           </div>
         ))}
         <div style={{ textAlign: 'center', padding: 12, color: '#666' }}>{c.currentPage >= c.lastPage ? 'No more products !' : 'Scrolldown for more products ...'}</div>
-        <EndSentinel active={c.hasNext && !c.isLoading} onReached={next} />
+        {/* a page replaces the last one: the next is asked for once the user has scrolled to this one's end */}
+        <EndSentinel replaces active={c.hasNext && !c.isLoading} onReached={next} watch={c.pages[0]} />
       </>
     );
 

@@ -9,6 +9,7 @@ import { AdminAppBar } from '../../widgets/admin_app_bar';
 import { TextInputFields } from '../../widgets/text_input_fields';
 import { MyUtils } from '../../utils/myutils';
 import { SaveIconButton, planPriceCheck } from './add_priceplan_page';
+import { tapWrite } from '../../controllers/write_action';
 
 export function WsAddEditPage({ planId, quantity, price }: { planId: string; quantity: number; price: string }) {
   const c = useController(AddWsController);
@@ -22,7 +23,7 @@ export function WsAddEditPage({ planId, quantity, price }: { planId: string; qua
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AdminAppBar title="Edit Price Plan" back="arrow" actions={<SaveIconButton onClick={() => void save()} />} />
+      <AdminAppBar title="Edit Price Plan" back="arrow" actions={<SaveIconButton onClick={tapWrite(save)} />} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ fontSize: 12, color: '#666' }}>Qty</div>
         <div style={{ fontSize: 16, fontWeight: 600, margin: '4px 0 16px' }}>{quantity}</div>

@@ -16,6 +16,7 @@ import { CTextFormField } from '../../widgets/wf_component/c_textform_field';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { kitColors } from '../../utils/stylling';
 import { quantityCheck } from './stock_form';
+import { tapWrite } from '../../controllers/write_action';
 
 export class _AddStockPageState {
   product: PData | null = null;
@@ -82,7 +83,7 @@ export const AddStockPage = observer(function AddStockPage({ agentId }: { agentI
           </div>
           <div style={{ fontSize: 14, fontWeight: 600, margin: '16px 0 8px' }}>Add Stock Quantity</div>
           <CTextFormField controller={s.quantity} hint="Enter Quantity" keyboardType="number" inputAction="next" prefixIcon={quantityIcon} />
-          <SaveButton onClick={() => void save()} />
+          <SaveButton onClick={tapWrite(save)} />
         </GlassyCard>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { EndSentinel } from '../../platform/end_sentinel';
+import { RetryRow } from '../../widgets/record_list_view';
 import { debugLog } from '../../platform/debug';
 import { ProductlistController } from '../../controllers/productlist_controller';
 import type { PData } from '../../data/models/products_model';
@@ -50,7 +51,7 @@ export const ChooseProductStockPage = observer(function ChooseProductStockPage()
 
   let body = null;
   if (first && c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '' && first) body = centerErrorTextView(c.error);
   else if (!first)
     body =
       rows.length === 0 ? (
@@ -58,8 +59,15 @@ export const ChooseProductStockPage = observer(function ChooseProductStockPage()
       ) : (
         <>
           {rows.map(StockProductsCard)}
-          <EndSentinel active={c.hasNext && !c.isLoading} onReached={() => load(c.currentPage + 1)} />
-          {c.hasNext && paginationLoading()}
+          {/* a failed later page keeps the rows above and offers a retry */}
+          {c.error !== '' ? (
+            <RetryRow text={c.error} onRetry={() => load(c.currentPage + 1)} />
+          ) : (
+            <>
+              {c.isPaging && paginationLoading()}
+              <EndSentinel active={c.hasNext && !c.isLoading && !c.isPaging} onReached={() => load(c.currentPage + 1)} watch={loaded.size} />
+            </>
+          )}
         </>
       );
 

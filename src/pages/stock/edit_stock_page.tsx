@@ -14,6 +14,7 @@ import { CTextFormField } from '../../widgets/wf_component/c_textform_field';
 import { sliderItemImage } from '../../utils/overall';
 import { SaveButton, quantityIcon } from './add_stock_page';
 import { quantityCheck } from './stock_form';
+import { tapWrite } from '../../controllers/write_action';
 
 export function EditStockPage({ row, agentId }: { row: InventoryData; agentId: number }) {
   const list = useController(StockListController);
@@ -36,7 +37,7 @@ export function EditStockPage({ row, agentId }: { row: InventoryData; agentId: n
           <div style={{ fontWeight: 600, margin: '10px 0', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{row.productName ?? ''}</div>
           <div style={{ fontSize: 14, fontWeight: 600, margin: '16px 0 8px' }}>Edit Stock Quantity</div>
           <CTextFormField controller={quantity} keyboardType="number" inputAction="next" prefixIcon={quantityIcon} />
-          <SaveButton onClick={() => void save()} />
+          <SaveButton onClick={tapWrite(save)} />
         </GlassyCard>
       </div>
     </div>

@@ -5,14 +5,13 @@ import { observer } from 'mobx-react-lite';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { useController } from '../../platform/registry';
-import { EndSentinel } from '../../platform/end_sentinel';
 import { debugLog } from '../../platform/debug';
 import { AllAgentsController } from '../../controllers/all_agents_controller';
 import type { AgentData } from '../../data/models/agentlist_model';
-import { centerCircularProgressIndicator, centerErrorTextView, paginationLoading } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { AdminAppBar } from '../../widgets/admin_app_bar';
 import { AgentCard } from '../../widgets/agent_card';
+import { AllAgentsList } from '../../widgets/all_agents_list';
 
 /** The agents the chooser shows: the company's own account (id 1) is left out. */
 export const stockAgents = (rows: readonly AgentData[]): AgentData[] => rows.filter((a) => a.id !== 1);
@@ -22,21 +21,21 @@ export const StockPage = observer(function StockPage() {
   const callPage = (index: number) => void c.getAllAgents(index + 1, '', index === 0).catch((e) => debugLog('agent list', e));
   useEffect(() => callPage(0), []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  let body = null;
-  if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.errorText !== '') body = centerErrorTextView(c.errorText);
-  else if (c.pages.length > 0)
-    body = (
-      <>
-        {stockAgents(c.rows).map((a, i) => (
+  // the company's own account (id 1) is left out
+  const body = (
+    <AllAgentsList
+      c={c}
+      needsPage
+      onEnd={() => callPage(c.currentPage)}
+      row={(a, i) =>
+        stockAgents([a]).length === 0 ? null : (
           <GlassyCard key={`${a.id}-${i}`}>
             <AgentCard agent={a} isPending={false} inventoryMode={1} />
           </GlassyCard>
-        ))}
-        <EndSentinel active={c.hasNext && !c.isLoading} onReached={() => callPage(c.currentPage)} />
-        {c.hasNext && paginationLoading()}
-      </>
-    );
+        )
+      }
+    />
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

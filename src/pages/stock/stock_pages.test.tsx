@@ -84,6 +84,8 @@ describe('opening stock', () => {
     const shown = snacks();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(shown.mock.calls.map((c) => c[2])).toEqual(['Product is required']);
+    // the next tap comes in a task of its own, once the refused save is over
+    await act(async () => undefined);
 
     fireEvent.click(screen.getByRole('button', { name: 'Choose Product' }));
     fireEvent.click(await screen.findByText('Sun Gel'));
@@ -98,6 +100,7 @@ describe('opening stock', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(shown.mock.calls.at(-1)?.[2]).toBe('Quantity must be a whole number');
     expect(writes()).toHaveLength(0);
+    await act(async () => undefined);
 
     fireEvent.change(screen.getByLabelText('Enter Quantity'), { target: { value: ' 30 ' } });
     const reads = lb.received.filter((r) => r.url.startsWith('/api/inventory')).length;

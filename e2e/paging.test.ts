@@ -1,0 +1,222 @@
+// Every paged list of the app, paged to its end at three phone sizes against a backend with bulk
+// demo data: each page is asked for once, in order, none is skipped, and the last row is reached.
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { createBackend } from '../server/app';
+import { serveApp } from '../server/static';
+import { demo, drawerRow } from './walk';
+
+const bulk = 45;
+let server: ServerType;
+let base = '';
+
+test.beforeAll(async () => {
+  const { app } = createBackend({ bulk });
+  await serveApp(app, process.env.DIST_DIR ?? join(process.cwd(), 'dist'));
+  server = await new Promise<ServerType>((ok) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+  });
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+
+/**
+ * In the page: each list request notes, as it is sent, whether the top route's end marker was in
+ * view in its scroller and whether the last row of the list's answer before was drawn.
+ */
+function watchListRequests() {
+  type Note = { path: string; inView: boolean | null; lastDrawn: boolean | null };
+  const w = window as unknown as { __listRequests: Note[] };
+  w.__listRequests = [];
+  const lastNames = new Map<string, string>();
+  const original = window.fetch;
+  window.fetch = async function (input: RequestInfo | URL, init?: RequestInit) {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href);
+    const key = url.pathname + '?' + [...url.searchParams.keys()].filter((k) => k !== 'page').join('&');
+    if (url.pathname.startsWith('/api/') && (init?.method ?? 'GET') === 'GET') {
+      const routes = document.querySelectorAll('[data-route]');
+      const top = routes[routes.length - 1] as HTMLElement | undefined;
+      const ends = top?.querySelectorAll('[data-testid="list-end"]');
+      const end = ends?.[ends.length - 1];
+      let inView: boolean | null = null;
+      if (end) {
+        let sp = end.parentElement;
+        while (sp && !/auto|scroll/.test(getComputedStyle(sp).overflowY)) sp = sp.parentElement;
+        const r = end.getBoundingClientRect();
+        const box = sp ? sp.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+        inView = r.top <= box.bottom && r.bottom >= box.top;
+      }
+      const before = lastNames.get(key);
+      w.__listRequests.push({ path: url.pathname + url.search, inView, lastDrawn: before === undefined ? null : (top?.textContent ?? '').includes(before) });
+      const res = await original.call(this, input, init);
+      void res
+        .clone()
+        .json()
+        .then((b: { data?: unknown }) => {
+          const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string }> | undefined;
+          const name = rows?.at(-1)?.name;
+          if (name) lastNames.set(key, name);
+        })
+        .catch(() => undefined);
+      return res;
+    }
+    return original.call(this, input, init);
+  };
+}
+
+interface Answered {
+  current: number;
+  last: number;
+  lastName: string;
+}
+
+/** The pages of the list's answers, read from the answers themselves (page 0 reads as 1). */
+function recordPages(page: Page, path: RegExp): Answered[] {
+  const seen: Answered[] = [];
+  page.on('response', async (r: Response) => {
+    const url = new URL(r.url());
+    if (!path.test(url.pathname + url.search) || r.request().method() !== 'GET') return;
+    const body = (await r.json().catch(() => null)) as { data?: unknown; meta?: Record<string, number> } | null;
+    const env = body && Array.isArray(body.data) ? body : ((body?.data ?? null) as { data?: unknown[]; current_page?: number; last_page?: number } | null);
+    const meta = (body?.meta ?? env) as { current_page?: number; last_page?: number } | null;
+    const rows = (Array.isArray(body?.data) ? body!.data : env?.data) as Array<{ name?: string }> | undefined;
+    seen.push({ current: meta?.current_page ?? 0, last: meta?.last_page ?? 0, lastName: rows?.at(-1)?.name ?? '' });
+  });
+  return seen;
+}
+
+/** Scrolls the list of `route` to its end until its last page is in and its last row is shown; the number of scrolls. */
+async function pageToEnd(route: Locator, seen: Answered[]): Promise<number> {
+  let scrolls = 0;
+  const end = route.getByTestId('list-end').last();
+  await expect.poll(() => seen.length).toBeGreaterThan(0);
+  for (let guard = 0; guard < 40; guard++) {
+    const got = seen.length;
+    const top = seen[got - 1];
+    if (top.current >= top.last) break;
+    await end.evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) {
+          p.scrollTo(0, p.scrollHeight);
+          return;
+        }
+      el.scrollIntoView();
+    });
+    scrolls++;
+    await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(got);
+  }
+  const lastName = seen.at(-1)!.lastName;
+  await end.evaluate((el) => el.scrollIntoView());
+  await expect(route.getByText(lastName, { exact: true }).last()).toBeInViewport();
+  return scrolls;
+}
+
+function expectEachPageOnce(seen: Answered[]): void {
+  const last = seen.at(-1)!.last;
+  expect(last).toBeGreaterThan(2);
+  expect(seen.map((s) => s.current)).toEqual(Array.from({ length: last }, (_, i) => i + 1));
+}
+
+async function signInCompany(page: Page): Promise<void> {
+  const u = demo.company;
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: 'Continue with Phone Number' }).click();
+  await page.getByPlaceholder('09*********').fill(u.phone);
+  await page.getByPlaceholder('password').fill(u.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: u.dashboard })).toBeVisible({ timeout: 15_000 });
+}
+
+const back = (route: Locator) => route.getByRole('button', { name: 'Back' }).first().click();
+
+interface PagedList {
+  name: string;
+  /** A next page replaces the one shown: each is asked for by a scroll to the end of the one before. */
+  replaces?: boolean;
+  /** The answers' path and query. */
+  path: RegExp;
+  /** The route of the list. */
+  route: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const lists: PagedList[] = [
+  {
+    name: 'the product grid of a category',
+    path: /^\/api\/products\?category_id=/,
+    route: 'PdListByBrandPage',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Product', exact: true }).click();
+      await page.getByRole('button', { name: 'Bulk', exact: true }).click();
+      await page.getByRole('button', { name: 'Bulk Items', exact: true }).click();
+    },
+  },
+  { name: 'the company agents', path: /^\/api\/agents\?account_status=1/, route: 'AgentPage', open: (page) => drawerRow(page, 'Agents') },
+  { name: 'the opening points agents', path: /^\/api\/agents\/all\?/, route: 'OpeningPointsListsPage', open: (page) => drawerRow(page, 'Opening Points') },
+  { name: 'the opening stock agents', path: /^\/api\/agents\/all\?/, route: 'StockPage', open: (page) => drawerRow(page, 'Opening Stocks') },
+  { name: "the company's agents for point records", path: /^\/api\/agents\/all\?/, route: 'AllAgentPage', open: (page) => drawerRow(page, 'MyAgents Point Records') },
+  { name: "the company's agents for customers and shops", path: /^\/api\/agents\/all\?/, route: 'CustomerShopAllAgentPage', open: (page) => drawerRow(page, 'MyAgents Customer & Shop Informations') },
+  { name: 'the agents for point resets', path: /^\/api\/agents\/all\?/, route: 'ResetByAgentPage', open: (page) => drawerRow(page, 'Reset Points') },
+  {
+    name: "the opening stock's product chooser",
+    path: /^\/api\/products\?keywords=/,
+    route: 'ChooseProductStockPage',
+    open: async (page) => {
+      await drawerRow(page, 'Opening Stocks');
+      await page.locator('[data-route="StockPage"] [data-agent-id]').first().click();
+      await page.getByRole('button', { name: 'Add Stocks' }).click();
+      await page.getByRole('button', { name: 'Choose Product' }).click();
+    },
+  },
+  { name: 'the product administration (page replaces page)', replaces: true, path: /^\/api\/products\?keywords=/, route: 'ProductsListPage', open: (page) => drawerRow(page, 'Products') },
+  {
+    name: 'the product picker (page replaces page)',
+    replaces: true,
+    path: /^\/api\/products\?keywords=/,
+    route: 'PdSearchResultPage',
+    open: async (page) => {
+      await drawerRow(page, 'Slider Setup');
+      await page.getByRole('button', { name: 'Add Slider' }).click();
+      await page.getByRole('button', { name: 'Slider Type' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Product (ပစ္စည်း)' }).click();
+      await page.getByRole('button', { name: 'Product Link', exact: true }).click();
+    },
+  },
+];
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 412, height: 915 },
+]) {
+  test(`every paged list to its end at ${size.width}×${size.height}`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize(size);
+    await page.addInitScript(watchListRequests);
+    await signInCompany(page);
+    for (const list of lists) {
+      await test.step(list.name, async () => {
+        const notes = () => page.evaluate(() => (window as unknown as { __listRequests: Array<{ path: string; inView: boolean | null; lastDrawn: boolean | null }> }).__listRequests);
+        const from = (await notes()).length;
+        const seen = recordPages(page, list.path);
+        await list.open(page);
+        const route = page.locator(`[data-route="${list.route}"]`);
+        await expect(route).toBeVisible();
+        const scrolls = await pageToEnd(route, seen);
+        expectEachPageOnce(seen);
+        // each next page was asked for with the page before drawn and the end in view (a replaced
+        // page goes back to its top as the next is asked for: there the scrolls count)
+        const asked = (await notes()).slice(from).filter((n) => list.path.test(n.path));
+        expect(asked.length).toBe(seen.length);
+        expect(asked.slice(1).map((n) => [n.path, list.replaces || n.inView, n.lastDrawn])).toEqual(asked.slice(1).map((n) => [n.path, true, true]));
+        // a replaced page is never passed by: one scroll to its end for each next page
+        if (list.replaces) expect(scrolls).toBe(seen.length - 1);
+        page.removeAllListeners('response');
+        // back to the home shell
+        while ((await page.locator('[data-route]').count()) > 1) await back(page.locator('[data-route]').last());
+      });
+    }
+  });
+}
