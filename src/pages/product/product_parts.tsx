@@ -18,7 +18,7 @@ export const tierLinkText = 'လက်ကား စျေးနှုန်း';
 
 function Step({ codePoint, label, onPress }: { codePoint: number; label: string; onPress: () => void }) {
   return (
-    <GlassyCard style={{ margin: 0 }}>
+    <GlassyCard style={{ margin: 0, overflow: 'visible' }}>
       <ButtonBase aria-label={label} onClick={onPress} sx={{ width: 31, height: 28, bgcolor: kitColors.brand, borderRadius: '8px' }}>
         <MdiIcon codePoint={codePoint} color="#fff" size={20} />
       </ButtonBase>
