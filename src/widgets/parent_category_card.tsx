@@ -1,6 +1,6 @@
 // A non-scrolling list of category cards; a tap opens the category's children (main categories)
-// or its products (child categories) after a short delay.
-import { useEffect, useRef, type CSSProperties } from 'react';
+// or its products (child categories) after a short delay, showing the card pressed at once.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CateDatum } from '../data/models/categorylist_model';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { pictureUrl } from '../common/commom';
@@ -24,6 +24,8 @@ const clampTwo: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, We
 export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardProps) {
   // Openings still waiting are cancelled when the list leaves the screen.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // the cards tapped whose openings still wait
+  const [pressed, setPressed] = useState<ReadonlySet<CateDatum>>(new Set());
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -36,9 +38,15 @@ export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardPr
     const id = String(c.id);
     const title = c.name ?? '';
     const main = isChild === 0;
+    setPressed((p) => new Set(p).add(c));
     const t = setTimeout(
       () => {
         timers.current.delete(t);
+        setPressed((p) => {
+          const rest = new Set(p);
+          rest.delete(c);
+          return rest;
+        });
         void openTarget(main ? cardTargets.childCategory(id, title) : cardTargets.productsOfCategory(id, title));
       },
       main ? mainCategoryDelayMs : childCategoryDelayMs,
@@ -46,10 +54,10 @@ export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardPr
     timers.current.add(t);
   };
 
-  return <div data-category-list="">{categories.map((c, i) => itemListWidgetListView(c, i, tap))}</div>;
+  return <div data-category-list="">{categories.map((c, i) => itemListWidgetListView(c, i, tap, pressed.has(c)))}</div>;
 }
 
-function itemListWidgetListView(c: CateDatum, i: number, tap: (c: CateDatum) => void) {
+function itemListWidgetListView(c: CateDatum, i: number, tap: (c: CateDatum) => void, pressed: boolean) {
   const name = c.name ?? '-';
   const parent = c.parentCategoryName ?? '- Main';
   return (
@@ -59,10 +67,12 @@ function itemListWidgetListView(c: CateDatum, i: number, tap: (c: CateDatum) => 
       tabIndex={0}
       aria-label={name}
       onClick={() => tap(c)}
+      data-pressed={pressed || undefined}
+      className="vlm-pressable"
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: pressed ? '#E4E4E4' : '#fff',
         borderRadius: Dimesion.radius15 / 2,
         boxShadow: '0 1px 3px rgba(0,0,0,0.16)',
         margin: '6px 8px',
