@@ -125,12 +125,14 @@ export function ExpandableText({ text }: { text: string }) {
       </div>
       {expanded ? (
         <div style={style}>
-          {text}
+          <bdi>{text}</bdi>
           {toggle(' Show less')}
         </div>
       ) : (
         <>
-          <div style={{ ...style, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
+          <div style={{ ...style, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <bdi>{text}</bdi>
+          </div>
           {overflows && (
             <span style={{ ...style, position: 'absolute', right: 0, bottom: 0, background: '#F5F5F5', paddingLeft: 4 }}>
               {'… '}
