@@ -78,10 +78,16 @@ async function readsLeftToRight(page: Page, text: string): Promise<boolean[]> {
         const r = document.createRange();
         r.setStart(n, i);
         r.setEnd(n, i + 1);
-        return r.getBoundingClientRect().left;
+        return r.getBoundingClientRect();
       };
+      // each next letter on the same line stands to the right of the one before
       const first = t.indexOf(text);
-      found.push(at(first) < at(first + text.length - 1));
+      let ltr = true;
+      for (let i = first; i < first + text.length - 1; i++) {
+        const [a, b] = [at(i), at(i + 1)];
+        if (a.width > 0 && b.width > 0 && Math.abs(a.top - b.top) < 2 && b.left < a.left) ltr = false;
+      }
+      found.push(ltr);
     }
     return found;
   }, text);
@@ -167,4 +173,19 @@ test('the inbox and the announcements: long titles and bodies wrap in their card
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByText('Order/Transaction Records')).toBeVisible();
   await fitsAndReads(page, ['Order/Transaction Records']);
+});
+
+test('checkout by bank transfer: the chosen bank with a long name stays on the screen', async ({ page }) => {
+  await growAnswers(page, '**/api/payments/list**');
+  await signInAs(page, 'superAgent');
+  await page.getByRole('button', { name: 'Product', exact: true }).click();
+  for (const step of ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)', 'Velmora Herbal Shampoo 250ml']) await page.getByRole('button', { name: step }).first().click();
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByRole('radio', { name: 'Custom Payment' }).click();
+  await page.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }).click();
+  await page.getByRole('button', { name: /^KBZ Bank/ }).click();
+  await expect(page.getByText(/^KBZ Bank .*https/).filter({ visible: true }).first()).toBeVisible();
+  await fitsAndReads(page, ['Bank Name', 'Account Name']);
 });
