@@ -1,29 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { renderPage } from '../../../test/render_app';
+import { installViewport, type FakeViewport } from '../../../test/fake_viewport';
 import { showCustomCostBottomSheet } from './show_custom_cost_bottom_sheet';
 import { focListBottomSheet } from './foc_list_bottom_sheet';
 import { showDiscountBottomSheet } from './show_discount_bottom_sheet';
 
-/** The visual viewport of a phone: `covered` pixels at the bottom under the keyboard. */
-class FakeViewport extends EventTarget {
-  offsetTop = 0;
-  scale = 1;
-  height = window.innerHeight;
-  show(covered: number, offsetTop = 0, scale = 1) {
-    Object.assign(this, { height: window.innerHeight - covered - offsetTop, offsetTop, scale });
-    this.dispatchEvent(new Event('resize'));
-  }
-}
-
 let viewport: FakeViewport;
-function installViewport() {
-  viewport = new FakeViewport();
-  Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
-}
-afterEach(() => {
-  Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
-});
 
 const padding = (sheet: string) => (document.querySelector(`[data-sheet="${sheet}"]`) as HTMLElement).style.paddingBottom;
 
@@ -32,7 +15,7 @@ describe('the sheets above the on-screen keyboard', () => {
     ['Enter Custom Amount', 20, () => showCustomCostBottomSheet(null, () => undefined, 1500)],
     ['foc', 16, () => focListBottomSheet(null, () => undefined, 2)],
   ])('%s pads its bottom by what the keyboard covers', async (sheet, base, open) => {
-    installViewport();
+    viewport = installViewport();
     await renderPage(() => <div>page</div>);
     await act(async () => void open());
     expect(padding(sheet)).toBe(`${base}px`);
