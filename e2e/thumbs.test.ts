@@ -20,6 +20,14 @@ function walker(page: Page) {
   };
 }
 
+/** The phone's back until the home shell shows. */
+async function backHome(page: Page) {
+  await expect(async () => {
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).first().click();
 
 test('an agent: home, drawer, catalogue, product detail, carts, line editor, sale confirmation, inbox', async ({ page }) => {
@@ -55,6 +63,10 @@ test('an agent: home, drawer, catalogue, product detail, carts, line editor, sal
   await w.measure('sell cart', page.getByRole('button', { name: 'ရောင်းမည်' }));
   await page.getByRole('button', { name: 'ရောင်းမည်' }).click();
   await w.measure('sale confirmation', page.getByRole('button', { name: 'Select FOC' }));
+  await page.getByRole('button', { name: 'Select FOC' }).click();
+  await page.getByRole('radio', { name: /Yes/ }).click();
+  await w.measure('FOC sheet', page.getByText('Choose FOC Product'));
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await page.goBack();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'Notifications' }).click();
@@ -95,5 +107,14 @@ test('the company: drawer rows with their edit icons, agent cards, product pages
     await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
     await page.goBack();
   }
+  // a search being typed, with its clear; a received order with its Approve/Reject panel
+  await drawerRow(page, 'Agents');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('searchbox').fill('Ko');
+  await w.measure('agent search', page.getByRole('button', { name: 'Clear' }));
+  await backHome(page);
+  await drawerRow(page, 'Sell/Order (Inside)');
+  await page.getByText(/^Invoice ID: #/).first().click();
+  await w.measure('order receipt', page.getByText('Order Receipt'));
   expect(w.faults).toEqual({});
 });
