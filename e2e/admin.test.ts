@@ -125,7 +125,7 @@ test('the company keeps the catalogue; an agent sees the product, its tiers, the
     return ((await r.json()) as { data: Array<{ product_name: string | null }> }).data.map((b) => b.product_name);
   });
   expect(banners).toContain(product);
-  await expect(agent.getByRole('tablist', { name: 'Banner pages' }).getByRole('tab')).toHaveCount(banners.length);
+  await expect(agent.locator('[data-dot]')).toHaveCount(banners.length);
 
   // the agent's own stock, read-only
   await openDrawerRow(agent, 'Stocks');

@@ -36,6 +36,8 @@ export const appTheme = createTheme({
       },
     },
     // every tap target at least 48 × 48; small ones in fields take their area from `smallIconTapArea`
-    MuiIconButton: { defaultProps: { color: 'inherit' }, styleOverrides: { sizeMedium: { minWidth: 48, minHeight: 48 } } },
+    MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+    MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    MuiIconButton: { defaultProps: { color: 'inherit' }, styleOverrides: { sizeMedium: { minWidth: 48, minHeight: 48 }, sizeSmall: { minWidth: 48, minHeight: 48 } } },
   },
 });

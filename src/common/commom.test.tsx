@@ -57,46 +57,48 @@ describe('showErrorMessage', () => {
 });
 
 describe('snackbars', () => {
-  it('"Sorry ..." and "Success" show one at a time, each for 3 s between 1 s slides', () => {
+  it('"Sorry ..." and "Success": 3 s between 1 s slides; a new message takes the place of the one showing at once', () => {
     vi.useFakeTimers();
-    act(() => {
-      showErrorMessage('Out of stock');
-      toastMessage('Saved');
-    });
-    expect(snack('error')).toHaveTextContent('* Out of stock');
-    expect(snack('success')).toBeNull();
+    act(() => showErrorMessage('Quantity is required'));
+    expect(snack('error')).toHaveTextContent('* Quantity is required');
     const life = snackbarAnimationMs + snackbarDurationMs + snackbarAnimationMs;
     act(() => vi.advanceTimersByTime(life - 1));
     expect(snack('error')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(snack('error')).toBeNull();
+
+    act(() => showErrorMessage('Quantity is required'));
+    act(() => vi.advanceTimersByTime(snackbarAnimationMs + 500));
+    act(() => showErrorMessage('Quantity must be greater than 0'));
+    // at once, drawn in place, not sliding in
+    expect(snack('error')).toHaveTextContent('* Quantity must be greater than 0');
+    expect((snack('error')!.parentElement as HTMLElement).style.transform).toBe('none');
+    act(() => toastMessage('Saved'));
+    expect(snack('error')).toBeNull();
     expect(snack('success')).toHaveTextContent('SuccessSaved');
-    act(() => vi.advanceTimersByTime(life));
+    // shown for its 3 s, then it slides out, and nothing older comes back
+    act(() => vi.advanceTimersByTime(snackbarDurationMs + snackbarAnimationMs - 1));
+    expect(snack('success')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
     expect(snack('success')).toBeNull();
+    act(() => vi.advanceTimersByTime(life));
+    expect(snack('error')).toBeNull();
   });
 
-  it('the same snackbar is not queued again while it shows or waits; the "Sorry ..." box is opaque', () => {
+  it('the same snackbar is not shown again while it shows; the "Sorry ..." box is opaque', () => {
     vi.useFakeTimers();
     act(() => {
       for (let i = 0; i < 3; i++) showErrorMessage('No Internet Connection');
-      showErrorMessage('Connection Time Out');
-      showErrorMessage('Connection Time Out');
     });
     expect((snack('error') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
     const life = snackbarAnimationMs + snackbarDurationMs + snackbarAnimationMs;
-    const seen: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      const el = snack('error');
-      if (el) seen.push(el.textContent ?? '');
-      act(() => vi.advanceTimersByTime(life));
-    }
-    expect(seen).toEqual(['Sorry* No Internet Connection', 'Sorry* Connection Time Out']);
-    // one that has started to leave may come again
-    act(() => showErrorMessage('Gone'));
-    act(() => vi.advanceTimersByTime(snackbarAnimationMs + snackbarDurationMs));
-    act(() => showErrorMessage('Gone'));
-    act(() => vi.advanceTimersByTime(snackbarAnimationMs));
-    expect(snack('error')).toHaveTextContent('* Gone');
+    act(() => vi.advanceTimersByTime(life - 10));
+    act(() => showErrorMessage('No Internet Connection')); // leaving: not held back
+    act(() => vi.advanceTimersByTime(10));
+    expect(snack('error')).toHaveTextContent('* No Internet Connection');
+    act(() => showErrorMessage('No Internet Connection'));
+    act(() => vi.advanceTimersByTime(snackbarDurationMs + snackbarAnimationMs));
+    expect(snack('error')).toBeNull();
   });
 
   it('the page snackbar stays 5 s, closes on its icon, hides under a pushed page and goes with its page', async () => {

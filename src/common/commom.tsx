@@ -120,8 +120,8 @@ export function paginationLoading(): ReactNode {
 export function rowTextFill(label: string, value: string): ReactNode {
   return (
     <div style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-      <span style={{ color: kitColors.darkText, fontSize: 14, fontWeight: 400, fontFamily: jakarta }}>{label}</span>
-      <span style={{ color: kitColors.navy, fontSize: 14, fontWeight: 600, fontFamily: jakarta, textAlign: 'end' }}>{value}</span>
+      <span style={{ flexShrink: 0, maxWidth: '60%', color: kitColors.darkText, fontSize: 14, fontWeight: 400, fontFamily: jakarta }}>{label}</span>
+      <span style={{ minWidth: 0, color: kitColors.navy, fontSize: 14, fontWeight: 600, fontFamily: jakarta, textAlign: 'end' }}>{value}</span>
     </div>
   );
 }

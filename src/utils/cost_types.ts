@@ -70,6 +70,23 @@ export function parseCustomAmount(text: string): number | null {
   return Number(text);
 }
 
+/** Why a custom amount's text is refused, or "" when `parseCustomAmount` takes it. */
+export function customAmountProblem(text: string): string {
+  if (parseCustomAmount(text) !== null) return '';
+  if (text === '') return 'Enter an amount';
+  if (!/^\d+(\.\d+)?$/.test(text)) return 'Digits only, with an optional "." and no commas';
+  return Number(cashDownText(text)) < 1 ? 'The amount must be at least 1 MMK' : 'The amount is too large';
+}
+
+/** Why a discount percentage's text is refused, or "" when `parsePercentage` takes it. */
+export function percentageProblem(text: string): string {
+  if (parsePercentage(text) !== null) return '';
+  if (text === '') return 'Enter a percentage';
+  if (/^\d+\.\d{3,}$/.test(text)) return 'At most two decimals';
+  if (!/^\d+(\.\d+)?$/.test(text)) return 'Digits only, without "%"';
+  return 'The discount must be from 0 to 100 %';
+}
+
 /** A number as a decimal text with at least one decimal: 150 → "150.0", 150.75 stays. */
 export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);

@@ -23,7 +23,7 @@ export function ActionAppBar({ title, actions }: ActionAppBarProps) {
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center', color: '#fff', fontFamily: jakarta, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 40, justifyContent: 'flex-end', paddingRight: 6 }}>{actions}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 40, justifyContent: 'flex-end', paddingRight: 6 }}>{actions}</div>
       </Toolbar>
     </AppBar>
   );
@@ -36,9 +36,9 @@ export function AppBarBoxAction({ label, onClick, children, size = 35 }: { label
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{ width: size, height: size, background: '#fff', border: 0, borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
+      style={{ minWidth: 48, minHeight: 48, background: 'transparent', border: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}
     >
-      {children}
+      <span style={{ width: size, height: size, background: '#fff', borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</span>
     </button>
   );
 }

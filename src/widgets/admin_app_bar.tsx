@@ -20,7 +20,7 @@ export interface AdminAppBarProps {
 
 export function AdminAppBar({ title, back = 'chevron', onBack = () => Nav.pop(), actions, height = 60 }: AdminAppBarProps) {
   // the title stays centred between equal sides, as narrow as the actions allow
-  const side = actions ? 96 : 52;
+  const side = actions ? 104 : 52;
   return (
     <AppBar position="static" elevation={0} sx={{ bgcolor: kitColors.brand, color: '#fff' }}>
       <Toolbar sx={{ minHeight: `${height}px !important`, display: 'grid', gridTemplateColumns: `${side}px 1fr ${side}px`, px: '4px !important' }}>
@@ -30,7 +30,7 @@ export function AdminAppBar({ title, back = 'chevron', onBack = () => Nav.pop(),
           </IconButton>
         </div>
         <div style={{ textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>{actions}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>{actions}</div>
       </Toolbar>
     </AppBar>
   );

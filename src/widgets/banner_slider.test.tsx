@@ -45,7 +45,8 @@ afterEach(() => {
 });
 
 const state = () => document.querySelector('[data-banner-slider]')?.getAttribute('data-banner-slider');
-const selectedDot = () => screen.getAllByRole('tab', { hidden: true }).findIndex((d) => d.getAttribute('aria-selected') === 'true');
+const dots = () => [...document.querySelectorAll('[data-dot]')];
+const selectedDot = () => dots().findIndex((d) => d.getAttribute('data-dot') === 'on');
 const flush = () => act(async () => {});
 const advance = (ms: number) =>
   act(async () => {
@@ -138,7 +139,8 @@ describe('turning', () => {
 
   it('one dot per banner; a turn every 4 seconds, wrapping round to the first', async () => {
     await showCarousel();
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(dots()).toHaveLength(3);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(selectedDot()).toBe(0);
     await advance(autoPlayIntervalMs - 1);
     expect(selectedDot()).toBe(0);

@@ -267,13 +267,12 @@ export function ImgHolder({ banners, placeholderHeight }: { banners: BannersData
           ))}
         </div>
       </div>
-      <div role="tablist" aria-label="Banner pages" style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
+      {/* the dots only show the page; they take no taps */}
+      <div aria-hidden="true" style={{ display: 'flex', justifyContent: 'center', marginTop: 20 }}>
         {banners.map((_, i) => (
           <span
             key={i}
-            role="tab"
-            aria-selected={i === pageIndex}
-            aria-label={`Banner ${i + 1}`}
+            data-dot={i === pageIndex ? 'on' : 'off'}
             style={{ width: 10, height: 4, margin: '0 3px', borderRadius: 2, background: i === pageIndex ? '#104480' : '#9E9E9E' }}
           />
         ))}

@@ -24,6 +24,7 @@ export function BeautifulCheckbox({ value, onChanged }: BeautifulCheckboxProps) 
         style={{
           width: 20,
           height: 20,
+          margin: 14,
           boxSizing: 'border-box',
           borderRadius: 5,
           background: value ? kitColors.navy : '#fff',
@@ -38,7 +39,7 @@ export function BeautifulCheckbox({ value, onChanged }: BeautifulCheckboxProps) 
       >
         {value && <Check style={{ color: '#fff', fontSize: 16 }} />}
       </div>
-      <span style={{ width: 15 }} />
+      <span style={{ width: 1 }} />
     </div>
   );
 }

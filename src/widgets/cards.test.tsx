@@ -171,16 +171,22 @@ describe('ParentCategoryCard', () => {
   it.each([
     [0, mainCategoryDelayMs, 'ChildCategoryPage'],
     [1, childCategoryDelayMs, 'PdListByBrandPage'],
-  ])('isChild %i: opens after %i ms; two quick taps open one page, of the first card', async (isChild, delay, page) => {
+  ])('isChild %i: pressed at once, opens after %i ms; two quick taps open one page, of the first card', async (isChild, delay, page) => {
     vi.useFakeTimers();
     await renderPage(() => <ParentCategoryCard categories={categories} isChild={isChild} />);
     fakePages([page]);
     const [first, second] = screen.getAllByRole('button');
     fireEvent.click(first);
+    // pressed at once, while the opening waits
+    expect(first).toHaveAttribute('data-pressed', 'true');
+    expect(second).not.toHaveAttribute('data-pressed');
     fireEvent.click(second);
     await act(async () => vi.advanceTimersByTimeAsync(delay - 1));
     expect(Nav.routes).toHaveLength(1);
+    expect(first).toHaveAttribute('data-pressed', 'true');
+    expect(second).not.toHaveAttribute('data-pressed');
     await act(async () => vi.advanceTimersByTimeAsync(delay * 3));
+    expect(first).not.toHaveAttribute('data-pressed');
     expect(Nav.routes.map((r) => [r.name, r.props])).toEqual([expect.anything(), [page, { id: '3', title: 'Skin Care' }]]);
   });
 

@@ -29,7 +29,7 @@ function initial(quantity: number) {
 
 function StepButton({ codePoint, label, onPress }: { codePoint: number; label: string; onPress: () => void }) {
   return (
-    <GlassyCard style={{ margin: 0 }}>
+    <GlassyCard style={{ margin: 0, overflow: 'visible' }}>
       <ButtonBase
         aria-label={label}
         // The field keeps the focus until the press has been handled.
@@ -91,11 +91,12 @@ export function CartButton({ focusNode, quantity, onChanged }: CartButtonProps) 
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+    // three 48 px hit boxes 8 px apart
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
         <StepButton codePoint={0xf0374} label="Decrease" onPress={() => step(-1)} />
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
         <input
           ref={input}
           aria-label="Quantity"
@@ -106,9 +107,9 @@ export function CartButton({ focusNode, quantity, onChanged }: CartButtonProps) 
           onFocus={() => focusNode.onFocusChange(true)}
           onBlur={() => focusNode.onFocusChange(false)}
           style={{
-            width: 35,
+            width: 48,
             height: 50,
-            margin: '0 2px',
+            margin: 0,
             border: 0,
             outline: 'none',
             background: 'transparent',
@@ -121,7 +122,7 @@ export function CartButton({ focusNode, quantity, onChanged }: CartButtonProps) 
           }}
         />
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
         <StepButton codePoint={0xf0415} label="Increase" onPress={() => step(1)} />
       </div>
     </div>

@@ -1,6 +1,7 @@
 // A non-scrolling list of category cards; a tap opens the category's children (main categories)
-// or its products (child categories) after a short delay, during which the list takes no other tap.
-import { useEffect, useRef, type CSSProperties } from 'react';
+// or its products (child categories) after a short delay, showing the card pressed at once; the
+// list takes no other tap meanwhile.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CateDatum } from '../data/models/categorylist_model';
 import { ServiceApiCall } from '../data/services/service_apicall';
 import { pictureUrl } from '../common/commom';
@@ -24,6 +25,8 @@ const clampTwo: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, We
 export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardProps) {
   // Openings still waiting are cancelled when the list leaves the screen (and free the page).
   const timers = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
+  // the card whose opening waits
+  const [pressed, setPressed] = useState<CateDatum | null>(null);
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -42,9 +45,11 @@ export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardPr
     void openAfter(
       () =>
         new Promise<void>((end) => {
+          setPressed(c);
           const t = setTimeout(
             () => {
               timers.current.delete(t);
+              setPressed(null);
               const opened = openTarget(main ? cardTargets.childCategory(id, title) : cardTargets.productsOfCategory(id, title));
               void (opened ?? Promise.resolve()).then(() => end());
             },
@@ -55,10 +60,10 @@ export function ParentCategoryCard({ categories, isChild }: ParentCategoryCardPr
     );
   };
 
-  return <div data-category-list="">{categories.map((c, i) => itemListWidgetListView(c, i, tap))}</div>;
+  return <div data-category-list="">{categories.map((c, i) => itemListWidgetListView(c, i, tap, pressed === c))}</div>;
 }
 
-function itemListWidgetListView(c: CateDatum, i: number, tap: (c: CateDatum) => void) {
+function itemListWidgetListView(c: CateDatum, i: number, tap: (c: CateDatum) => void, pressed: boolean) {
   const name = c.name ?? '-';
   const parent = c.parentCategoryName ?? '- Main';
   return (
@@ -68,10 +73,12 @@ function itemListWidgetListView(c: CateDatum, i: number, tap: (c: CateDatum) => 
       tabIndex={0}
       aria-label={name}
       onClick={() => tap(c)}
+      data-pressed={pressed || undefined}
+      className="vlm-pressable"
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: pressed ? '#E4E4E4' : '#fff',
         borderRadius: Dimesion.radius15 / 2,
         boxShadow: '0 1px 3px rgba(0,0,0,0.16)',
         margin: '6px 8px',

@@ -46,7 +46,7 @@ function ExportButton({ label, run, boxed }: { label: string; run: () => Promise
 /** `area`: the receipt page's capture boundary, made once with its state. */
 export function ReceiptExportButtons({ area, galleryLabel = '  Gallary', boxed }: { area: RefObject<HTMLElement | null>; galleryLabel?: string; boxed?: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: boxed ? 4 : 0 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <ExportButton label="   PDF " run={() => savePdfToPhone(area.current)} boxed={boxed} />
       <ExportButton label={galleryLabel} run={() => saveCheckout(area.current)} boxed={boxed} />
     </div>

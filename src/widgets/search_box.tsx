@@ -59,7 +59,7 @@ export const SearchBox = observer(function SearchBox({ controller, hint, onChang
           '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: kitColors.brand, borderWidth: 1 },
-          '& .MuiOutlinedInput-input': { padding: '4px 0', minHeight: 40, boxSizing: 'border-box', color: '#444444', fontSize: 13, fontWeight: 500, lineHeight: 1.3 },
+          '& .MuiOutlinedInput-input': { padding: '4px 0', minHeight: 48, boxSizing: 'border-box', color: '#444444', fontSize: 13, fontWeight: 500, lineHeight: 1.3 },
           '& .MuiOutlinedInput-input::placeholder': { color: '#9E9E9E', opacity: 1 },
           '& input::-webkit-search-cancel-button': { display: 'none' },
         }}

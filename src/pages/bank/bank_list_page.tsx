@@ -35,7 +35,7 @@ function BanksCard({ bank, onEdit, onDelete }: { bank: BankData; onEdit: () => v
   );
 }
 
-const iconButton = { background: 'transparent', border: 0, padding: 4, cursor: 'pointer', display: 'flex' } as const;
+const iconButton = { background: 'transparent', border: 0, padding: 4, minWidth: 48, minHeight: 48, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 export const BankListPage = observer(function BankListPage() {
   const c = useController(AcceptBankController);

@@ -133,6 +133,23 @@ describe('the banner forms', () => {
     expect(w.body).toBe(JSON.stringify({ type: 'website', website_url: 'https://new.example', product_id: null, image: 'data:image/jpg;base64,' + base64Encode(picture) }));
   });
 
+  it('a save confirmed while the current picture is on its way shows the loading dialog, then sends it once', async () => {
+    let release!: () => void;
+    lb.answer((r) => (r.url.startsWith('/storage/') ? new Promise((ok) => (release = () => ok(answer(r)))) : answer(r)));
+    await renderPage('SliderEditPage', { banner: banner({}) });
+    await typesLoaded();
+    await confirmSave();
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise((ok) => setImmediate(ok));
+    });
+    expect(writes()).toHaveLength(0);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    release();
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(JSON.parse(writes()[0].body).image).toBe('data:image/jpg;base64,' + base64Encode(picture));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
+  });
+
   it('a current picture that is no image asks for a new one; a new one is sent', async () => {
     pictureAnswer = 'html';
     await renderPage('SliderEditPage', { banner: banner({ type: 'product', website_url: null, product_id: 5, product_name: null }) });

@@ -14,7 +14,7 @@ import { debugLog } from '../../platform/debug';
 import { SliderListController } from '../../controllers/slider_list_controller';
 import type { PdselectModel } from '../../data/models/pdselect_model';
 import type { StypeData } from '../../data/models/slidertype_model';
-import { centerCircularProgressIndicator, centerErrorTextView, showErrorMessage } from '../../common/commom';
+import { centerCircularProgressIndicator, centerErrorTextView, runWithLoadingDialog, showErrorMessage } from '../../common/commom';
 import { AdminAppBar, SaveCard } from '../../widgets/admin_app_bar';
 import { ButtonBox } from '../../widgets/button_box';
 import { SliderImageSetView } from '../../widgets/slider_image_set_view';
@@ -92,6 +92,10 @@ export class SliderFormState {
   /** Waits for a running download of the current picture. */
   async pictureReady(): Promise<void> {
     await this.downloading;
+  }
+
+  get pictureLoading(): boolean {
+    return this.download === 'loading';
   }
 
   /** The first failing check, or null. */
@@ -222,7 +226,9 @@ export const SliderFields = observer(function SliderFields({ state, types, onRem
  */
 export function saveSlider(s: SliderFormState, send: (type: string, url: string, productId: string, picture: string) => Promise<string>, editing = false): void {
   confirmSave(async (close) => {
-    if (editing) await s.pictureReady();
+    // the loading dialog covers the form while the current picture is still on its way
+    if (editing && s.pictureLoading) await runWithLoadingDialog(() => s.pictureReady(), s);
+    else if (editing) await s.pictureReady();
     const failed = s.check();
     if (failed) return showErrorMessage(failed);
     const error = await send(s.typeValue, s.url.text.trim(), s.productId, s.picture);

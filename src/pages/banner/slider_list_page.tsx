@@ -37,12 +37,12 @@ export const SliderListPage = observer(function SliderListPage() {
       <div style={{ display: 'flex', alignItems: 'center', padding: 8, gap: 8 }}>
         {sliderItemImage(pictureUrl(b.image ?? ''), Dimesion.screeWidth / 1.8, 120)}
         <div style={{ flex: 1 }} />
-        <GlassyCard>
+        <GlassyCard style={{ overflow: 'visible' }}>
           <IconButton aria-label={`Edit banner ${b.id}`} size="small" onClick={() => void Nav.push('SliderEditPage', { banner: b })}>
             <EditIcon style={{ color: kitColors.brand, fontSize: 20 }} />
           </IconButton>
         </GlassyCard>
-        <GlassyCard>
+        <GlassyCard style={{ overflow: 'visible' }}>
           <IconButton aria-label={`Delete banner ${b.id}`} size="small" onClick={() => remove(b)}>
             <MdiIcon codePoint={0xf01b4} color={kitColors.brand} size={20} />
           </IconButton>

@@ -68,7 +68,7 @@ const tabs = [
 
 function IconCard({ label, onTap, children }: { label: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <GlassyCard onClick={onTap}>
+    <GlassyCard onClick={onTap} style={{ overflow: 'visible' }}>
       <div role="button" aria-label={label} style={{ padding: 6, display: 'flex' }}>
         {children}
       </div>
@@ -85,7 +85,7 @@ function PdCart({ line, onEdit, onDelete }: { line: SavePdModel; onEdit: () => v
         {rowTextFill('အရေအတွက်', String(line.qty))}
         {rowTextFill('ကျသင့်ငွေ', rowAmountText(line.amt))}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <IconCard label="Edit" onTap={onEdit}>
           <Edit style={{ color: kitColors.brand }} />
         </IconCard>
@@ -152,10 +152,10 @@ export const CartFrag = observer(function CartFrag() {
                   aria-selected={selected}
                   aria-label={label.trim()}
                   onClick={() => state.setTab(i)}
-                  style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '10px 0', cursor: 'pointer', background: selected ? kitColors.brand : '#fff', color: selected ? '#fff' : kitColors.darkText, borderRadius: 8, whiteSpace: 'pre' }}
+                  style={{ flex: '1 1 0', minWidth: 0, minHeight: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '10px 0', cursor: 'pointer', background: selected ? kitColors.brand : '#fff', color: selected ? '#fff' : kitColors.darkText, borderRadius: 8, whiteSpace: 'pre' }}
                 >
                   <Icon style={{ fontSize: 20 }} />
-                  <span>{label}</span>
+                  <span style={{ minWidth: 0, overflow: 'hidden' }}>{label}</span>
                 </div>
               );
             })}

@@ -36,10 +36,10 @@ export class CategoryFormState {
     this.parent = c;
   }
 
-  /** Opens the main-category picker; leaving it without a pick keeps the choice. */
+  /** Opens the main-category picker; its first row chooses no parent, leaving it keeps the choice. */
   async chooseParent(excludeId: number | null): Promise<void> {
-    const picked = await Nav.push<CateDatum>('ParentCategoryPage', { excludeId });
-    if (picked) this.setParent(picked);
+    const picked = await Nav.push<CateDatum | null>('ParentCategoryPage', { excludeId, offerNone: true });
+    if (picked !== undefined) this.setParent(picked);
   }
 }
 

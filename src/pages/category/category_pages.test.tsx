@@ -102,6 +102,19 @@ describe('the add form', () => {
     expect(screen.getByRole('button', { name: 'Parent Category' })).toHaveTextContent('Hair Care');
   });
 
+  it('the first row of the parent picker chooses no parent again', async () => {
+    await renderPage(Blank);
+    act(() => void Nav.push('AddCategoryPage'));
+    await screen.findByText('Choose Category');
+    await pickParent('Hair Care');
+    fireEvent.click(screen.getByRole('button', { name: 'Parent Category' }));
+    const rows = await screen.findAllByRole('button', { name: /^(မရှိ|Hair Care)/ });
+    expect(rows[0]).toHaveAccessibleName('မရှိ');
+    fireEvent.click(rows[0]);
+    await waitFor(() => expect(Nav.top?.name).not.toBe('ParentCategoryPage'));
+    expect(screen.getByRole('button', { name: 'Parent Category' })).toHaveTextContent('Choose Category');
+  });
+
   it('takes at most 55 characters', async () => {
     await renderPage('AddCategoryPage');
     const field = await screen.findByLabelText('Enter Category Name');

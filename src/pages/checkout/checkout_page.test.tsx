@@ -143,6 +143,20 @@ describe('bank transfer', () => {
     expect(await screen.findByText('Quantity: 2')).toBeTruthy();
   }
 
+  it("the slip's choice stays on a tap outside and goes with the phone's back; the page stays", async () => {
+    await chooseBankTransfer('1,500.00');
+    fireEvent.click(screen.getByRole('button', { name: 'Select Bank & Choose Bank Slip' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Bank slip' }));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(dialog.parentElement!);
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    const depth = Nav.routes.length;
+    act(() => Nav.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(Nav.routes).toHaveLength(depth - 1);
+    expect(screen.getByRole('button', { name: 'Bank slip' })).toBeInTheDocument();
+  });
+
   it('a discount, a FOC line and a slip: the slip is uploaded, then sent again with the checkout', async () => {
     await chooseBankTransfer('1,500.00');
     fireEvent.click(screen.getByRole('button', { name: 'Select Cost Type' }));

@@ -10,6 +10,7 @@ import { CustomerShopController } from '../../controllers/customer_shop_controll
 import { buildBackAppbar, showErrorMessage, toastMessage } from '../../common/commom';
 import { FillButtonWidget } from '../../widgets/fill_button_widget';
 import { textTheme } from '../../app/theme';
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 
 export interface CustomerShopFormPageProps {
   type: string;
@@ -119,10 +120,12 @@ export const CustomerShopFormPage = observer(function CustomerShopFormPage({ typ
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
+  // the keyboard covers the page's bottom without shrinking it: room as tall lets the button scroll above it
+  const inset = useKeyboardInset();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {buildBackAppbar(`Fill new ${type} data `)}
-      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 14px' }}>
+      <div data-testid="form-body" style={{ flex: 1, overflowY: 'auto', padding: '16px 14px', paddingBottom: 16 + inset }}>
         {state.fields.map((f) => (
           <FormField key={f.key} state={state} spec={f} />
         ))}

@@ -11,6 +11,7 @@ import { CusShopData } from '../../data/models/create_custom_shop_model';
 import { CustomerShopController } from '../../controllers/customer_shop_controller';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { orderingState } from '../../../server/seed_ordering';
+import { installViewport } from '../../test/fake_viewport';
 
 const be = backendForCases();
 
@@ -98,6 +99,18 @@ describe('the new customer or shop form', () => {
     for (const m of messages) expect(await screen.findByText(m)).toBeTruthy();
     expect(screen.queryAllByText(/^Please enter /)).toHaveLength(messages.length);
     expect(parties()).toHaveLength(before);
+  });
+
+  it('with the keyboard up the form gets room below as tall, so its button scrolls above the keyboard', async () => {
+    const viewport = installViewport();
+    await open('CustomerShopFormPage', { type: 'customer', agentId: '2' });
+    await screen.findByText('Fill new customer data');
+    const body = screen.getByTestId('form-body');
+    expect(body.style.paddingBottom).toBe('16px');
+    act(() => viewport.show(280));
+    expect(body.style.paddingBottom).toBe('296px');
+    act(() => viewport.show(0));
+    expect(body.style.paddingBottom).toBe('16px');
   });
 
   it('checks only when the button is pressed', async () => {

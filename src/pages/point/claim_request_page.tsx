@@ -22,7 +22,8 @@ export function claimFigures(c: ClaimedData): string {
 
 function ActionButton({ label, color, onTap, children }: { label: string; color: string; onTap: () => void; children: React.ReactNode }) {
   return (
-    <GlassyCard style={{ margin: 0 }}>
+    // drawn 36 px; 6 px each side keeps the 48 px hit boxes 8 px apart
+    <GlassyCard style={{ margin: '0 6px', overflow: 'visible' }}>
       <button type="button" aria-label={label} onClick={onTap} style={{ width: 36, height: 36, border: 0, background: '#fff', color, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         {children}
       </button>

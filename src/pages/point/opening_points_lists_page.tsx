@@ -102,7 +102,7 @@ const AgentPointsCard = observer(function AgentPointsCard({ a, state }: { a: Age
           <PointLines a={a} current />
         </div>
         {editable && (
-          <GlassyCard style={{ margin: 0 }}>
+          <GlassyCard style={{ margin: 0, overflow: 'visible' }}>
             <IconButton aria-label={`Edit opening points of ${a.name ?? ''}`} onClick={() => void state.edit(a)} size="small">
               <Edit style={{ color: '#E0154B' }} />
             </IconButton>

@@ -239,7 +239,7 @@ const Other = observer(function Other({
         <QtyStepper quantity={state.sellQty} onMinus={state.sellMinus} onPlus={state.sellPlus} />
       </QuantityRow>
       {rowTextFill(amountLabel, `${groupedAmount(Number(sellAmount(p.perProductPrice, state.sellQty)))} MMK`)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, marginTop: 20 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, marginTop: 20 }}>
         <FillButtonWidget label="  ရောင်းမည်  " onPressed={() => (id === null ? undefined : state.sellNow(confirm, id))} horizontalPadding={40} />
         <FillButtonWidget label="Add to Cart" onPressed={() => state.addSell(p, fallbackId)} horizontalPadding={40} />
       </div>

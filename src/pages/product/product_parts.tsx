@@ -18,7 +18,7 @@ export const tierLinkText = 'လက်ကား စျေးနှုန်း';
 
 function Step({ codePoint, label, onPress }: { codePoint: number; label: string; onPress: () => void }) {
   return (
-    <GlassyCard style={{ margin: 0 }}>
+    <GlassyCard style={{ margin: 0, overflow: 'visible' }}>
       <ButtonBase aria-label={label} onClick={onPress} sx={{ width: 31, height: 28, bgcolor: kitColors.brand, borderRadius: '8px' }}>
         <MdiIcon codePoint={codePoint} color="#fff" size={20} />
       </ButtonBase>
@@ -125,12 +125,14 @@ export function ExpandableText({ text }: { text: string }) {
       </div>
       {expanded ? (
         <div style={style}>
-          {text}
+          <bdi>{text}</bdi>
           {toggle(' Show less')}
         </div>
       ) : (
         <>
-          <div style={{ ...style, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</div>
+          <div style={{ ...style, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <bdi>{text}</bdi>
+          </div>
           {overflows && (
             <span style={{ ...style, position: 'absolute', right: 0, bottom: 0, background: '#F5F5F5', paddingLeft: 4 }}>
               {'… '}

@@ -98,7 +98,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
     content = (
       <>
         <GlassyCard style={{ height: 50 }}>
-          <div data-testid="page-numbers" style={{ height: 50, display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', padding: '0 8px', justifyContent: 'safe center' }}>
+          <div data-testid="page-numbers" style={{ height: 50, display: 'flex', alignItems: 'center', gap: 23, overflowX: 'auto', padding: '0 16px', justifyContent: 'safe center' }}>
             {Array.from({ length: c.lastPage }, (_, i) => (
               <button
                 key={i}

@@ -11,16 +11,16 @@ import { useController } from '../../platform/registry';
 import { StockListController } from '../../controllers/stocklist_controller';
 import { AddStockController } from '../../controllers/add_stock_controller';
 import type { InventoryData } from '../../data/models/inventorylist_model';
-import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, pictureUrl } from '../../common/commom';
+import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, pictureUrl, placeHolderImage } from '../../common/commom';
+import { NetImage } from '../../platform/net_image';
 import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { Dimesion } from '../../widgets/appcom_component/dimesion';
 import { AdminAppBar } from '../../widgets/admin_app_bar';
-import { sliderItemImage } from '../../utils/overall';
 import { kitColors } from '../../utils/stylling';
 import { agentIdOf } from './stock_form';
 
-const clamp2 = { overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' } as const;
+const clamp = (lines: number) => ({ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflowWrap: 'anywhere' }) as const;
 
 export const InventroyListPage = observer(function InventroyListPage({ userId, mode }: { userId: string; mode: number }) {
   const c = useController(StockListController);
@@ -30,11 +30,14 @@ export const InventroyListPage = observer(function InventroyListPage({ userId, m
 
   const StockCard = (row: InventoryData) => (
     <GlassCardWidget key={row.id ?? row.productId}>
-      <div style={{ display: 'flex', gap: 10, padding: 8, alignItems: 'center' }}>
-        {sliderItemImage(pictureUrl(row.productImage ?? ''), Dimesion.screeWidth / 1.8, 90)}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontWeight: 600, ...clamp2 }}>{row.productName ?? ''}</div>
-          <div style={{ fontSize: 12, color: '#555', ...clamp2 }}>{row.description ?? ''}</div>
+      <div data-stock-row="" style={{ display: 'flex', gap: 10, padding: 8, alignItems: 'center' }}>
+        {/* the picture gives way: the name keeps at least half the row, on up to three lines */}
+        <div style={{ flex: `0 1 ${Dimesion.screeWidth / 1.8}px`, minWidth: 0 }}>
+          <NetImage src={pictureUrl(row.productImage ?? '')} width="100%" height={90} fit="fill" placeholder={placeHolderImage(Dimesion.screeWidth / 1.8, 90)} />
+        </div>
+        <div data-stock-name-column="" style={{ flex: '1 0 50%', minWidth: 0 }}>
+          <div data-stock-name="" style={{ fontWeight: 600, ...clamp(3) }}>{row.productName ?? ''}</div>
+          <div style={{ fontSize: 12, color: '#555', ...clamp(2) }}>{row.description ?? ''}</div>
           <div style={{ fontSize: 13, marginTop: 4 }}>{'Stock: ' + (row.quantity ?? 0)}</div>
         </div>
         {editing && (

@@ -1,5 +1,6 @@
-// Snackbars above the pages: the "Sorry ..." and "Success" snackbars over every page (one at a
-// time, in order), and the page snackbar that belongs to one page and goes with it.
+// Snackbars above the pages: the "Sorry ..." and "Success" snackbars over every page (the latest
+// one: a new message takes the place of the one showing at once), and the page snackbar that
+// belongs to one page and goes with it (one at a time, in order).
 import { useEffect, useState, type ReactNode } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -26,6 +27,8 @@ export interface Snack {
   /** The page a page snackbar belongs to. */
   routeId: number | null;
   phase: Phase;
+  /** Took the place of one showing: it is there at once, without sliding in. */
+  replacing?: boolean;
   /** A page snackbar's own background and time shown, instead of the lane's. */
   background?: string;
   shownMs?: number;
@@ -56,7 +59,7 @@ class SnackbarState {
   private timers = new Map<Lane, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<SnackbarState, 'next' | 'setPhase'>(this, {
+    makeObservable<SnackbarState, 'next' | 'showNow' | 'setPhase'>(this, {
       global: observable,
       page: observable,
       show: action,
@@ -64,6 +67,7 @@ class SnackbarState {
       dropRoute: action,
       reset: action,
       next: action,
+      showNow: action,
       setPhase: action,
     });
     Nav.onRouteRemoved((r) => this.dropRoute(r.id));
@@ -77,12 +81,21 @@ class SnackbarState {
     return this.page.current;
   }
 
-  /** A snackbar identical to the one showing or one already queued is not queued again. */
+  /**
+   * A snackbar identical to the one showing or one already queued is not queued again. Over every
+   * page the latest message is the one that counts: it replaces the one showing at once.
+   */
   show(kind: SnackKind, title: string, message: string, routeId: number | null = null, look?: SnackLook): void {
     const l = kind === 'page' ? this.page : this.global;
     const same = (s: Snack | null) => s !== null && s.kind === kind && s.title === title && s.message === message && s.routeId === routeId;
     if ((same(l.current) && l.current!.phase !== 'out') || l.queue.some(same)) return;
-    l.queue.push({ id: ++this.seq, kind, title, message, routeId, phase: 'in', ...look });
+    const snack: Snack = { id: ++this.seq, kind, title, message, routeId, phase: 'in', ...look };
+    if (l === this.global && l.current) {
+      l.queue = [];
+      this.showNow(l, { ...snack, phase: 'shown', replacing: true });
+      return;
+    }
+    l.queue.push(snack);
     if (!l.current) this.next(l);
   }
 
@@ -124,10 +137,21 @@ class SnackbarState {
     if (!s) return;
     this.after(l, l.animMs, () => {
       this.setPhase(l, s.id, 'shown');
-      this.after(l, s.shownMs ?? l.shownMs, () => {
-        this.setPhase(l, s.id, 'out');
-        this.after(l, l.animMs, () => this.next(l));
-      });
+      this.hold(l, s);
+    });
+  }
+
+  /** One that takes another's place: shown at once for the duration, then out as usual. */
+  private showNow(l: Lane, s: Snack): void {
+    this.stopTimer(l);
+    l.current = s;
+    this.hold(l, s);
+  }
+
+  private hold(l: Lane, s: Snack): void {
+    this.after(l, s.shownMs ?? l.shownMs, () => {
+      this.setPhase(l, s.id, 'out');
+      this.after(l, l.animMs, () => this.next(l));
     });
   }
 
@@ -150,7 +174,7 @@ function useEntered(): boolean {
 }
 
 function Slide({ snack, from, animMs, children }: { snack: Snack; from: 'top' | 'bottom'; animMs: number; children: ReactNode }) {
-  const entered = useEntered();
+  const entered = useEntered() || snack.replacing === true;
   const visible = entered && snack.phase !== 'out';
   const off = from === 'top' ? 'translateY(-120%)' : 'translateY(120%)';
   return (
@@ -158,7 +182,7 @@ function Slide({ snack, from, animMs, children }: { snack: Snack; from: 'top' | 
       style={{
         transform: visible ? 'none' : off,
         opacity: visible ? 1 : 0,
-        transition: `transform ${animMs}ms ease-out, opacity ${animMs}ms ease-out`,
+        transition: snack.replacing && snack.phase !== 'out' ? 'none' : `transform ${animMs}ms ease-out, opacity ${animMs}ms ease-out`,
         pointerEvents: 'auto',
       }}
     >

@@ -117,6 +117,15 @@ function SlipDialog({ state, dialog }: { state: _BankPaymentSectionState; dialog
   const { width, height } = windowSize();
   const [option, setOption] = useState(-1);
   const buttonWidth = Math.max(width / 3 - 20, 80);
+  // a tap outside leaves it open, the phone's back closes it
+  useEffect(
+    () =>
+      Nav.addBackHandler(dialog.routeId, () => {
+        dialog.close();
+        return true;
+      }),
+    [dialog],
+  );
   const ok = () => {
     if (option === 1) startGallery(state);
     else if (option === 2) startCamera(state);

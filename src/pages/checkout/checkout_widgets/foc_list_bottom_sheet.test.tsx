@@ -26,8 +26,11 @@ async function open(existingList?: FocListItemData[]) {
 const sheet = () => screen.getByText('Choose FOC Product').closest('[data-sheet="foc"]') as HTMLElement;
 const fields = (label: string) => within(sheet()).getAllByRole('textbox', { name: label }) as HTMLInputElement[];
 const press = (name: string) => fireEvent.click(within(sheet()).getByRole('button', { name }));
+/** The sheet's message about its input, at its top; no snackbar over the sheet. */
 function snack(): [string | null, string] | null {
-  const el = document.querySelector('[data-snackbar="success"]');
+  expect(document.querySelector('[data-snackbar]')).toBeNull();
+  const el = within(sheet()).queryByRole('alert');
+  if (el) expect(el.compareDocumentPosition(within(sheet()).getByRole('button', { name: 'OK' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   return el ? [el.getAttribute('data-title'), el.textContent ?? ''] : null;
 }
 

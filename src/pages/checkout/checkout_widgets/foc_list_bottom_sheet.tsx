@@ -12,7 +12,6 @@ import { FocListItemData, type InventoryPData } from '../../../data/models/agent
 import { jakarta } from '../../../app/theme';
 import { kitColors } from '../../../utils/stylling';
 import { GlassyCard } from '../../../widgets/appcom_component/glassy_card';
-import { snackbarState } from '../../../widgets/appcom_component/snackbar_overlay';
 import { CustomTextField } from '../foc/customer_text_field';
 import { SheetButtons } from './show_custom_cost_bottom_sheet';
 
@@ -41,6 +40,8 @@ interface SheetLine {
 
 class FocSheetState {
   lines: SheetLine[];
+  /** What the last "OK" found wrong, as [title, message], shown at the top of the sheet. */
+  problem: [string, string] | null = null;
 
   constructor(existing: readonly FocListItemData[] | undefined) {
     const start = existing && existing.length > 0 ? existing.map((l) => new FocListItemData(l.productId, l.productName, l.quantity)) : [new FocListItemData()];
@@ -52,11 +53,17 @@ class FocSheetState {
     return { line, name: new TextEditingController(line.productName ?? noProductText), quantity: new TextEditingController(line.quantity ?? '1') };
   }
 
+  setProblem(p: [string, string] | null): void {
+    this.problem = p;
+  }
+
   addMore(): void {
+    this.problem = null;
     this.lines.push(this.sheetLine(new FocListItemData()));
   }
 
   pick(index: number, row: InventoryPData): void {
+    this.problem = null;
     const l = this.lines[index];
     l.name.setText(row.productName ?? '');
     l.line.productId = row.productId;
@@ -86,6 +93,13 @@ const FocSheet = observer(function FocSheet({ state, userId, sheet, onOk }: { st
   const inset = useKeyboardInset();
   return (
     <div data-sheet="foc" style={{ padding: 16, paddingBottom: 16 + inset, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {/* what "OK" found wrong: over the sheet's top, opaque, never over its buttons */}
+      {state.problem && (
+        <div role="alert" data-sheet-message="" data-title={state.problem[0]} style={{ position: 'sticky', top: 0, zIndex: 1, background: '#333333', color: '#fff', borderRadius: 10, padding: '10px 14px', boxShadow: '0 3px 8px rgba(0,0,0,0.3)' }}>
+          <div style={{ fontSize: 16, fontWeight: 800 }}>{state.problem[0]}</div>
+          <div style={{ fontSize: 14 }}>{state.problem[1]}</div>
+        </div>
+      )}
       <div style={{ textAlign: 'center', fontWeight: 700, fontSize: 18, fontFamily: jakarta }}>Choose FOC Product</div>
       {state.lines.map((l, i) => (
         <GlassyCard key={i}>
@@ -105,10 +119,8 @@ const FocSheet = observer(function FocSheet({ state, userId, sheet, onOk }: { st
         onCancel={() => sheet.close()}
         onOk={() => {
           const failed = state.check();
-          if (failed) {
-            snackbarState.show('success', failed[0], failed[1]);
-            return;
-          }
+          state.setProblem(failed);
+          if (failed) return;
           onOk(state.lines.map((l) => l.line));
           sheet.close();
         }}

@@ -281,7 +281,7 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
       <ReceiptAppBar title="Order Receipt" onBack={leave} actions={<ReceiptExportButtons area={area} />} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {order && !c.isLoading && c.errorText === '' ? (
-          <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 160, background: '#fff' }}>
+          <div ref={area} data-testid="receipt-area" style={{ padding: 6, paddingBottom: 24, background: '#fff' }}>
             {body}
           </div>
         ) : (
@@ -289,8 +289,9 @@ export const OrderDetailPage = observer(function OrderDetailPage({ orderId, canA
           body
         )}
       </div>
+      {/* under the receipt, not over it: the receipt scrolls above the panel to its last row */}
       {canDecide && (
-        <div data-testid="order-actions" {...{ [captureSkipAttribute]: '' }} style={{ position: 'absolute', left: 0, right: 0, bottom: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <div data-testid="order-actions" {...{ [captureSkipAttribute]: '' }} style={{ flexShrink: 0, padding: '12px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, background: '#fff', boxShadow: '0 -1px 4px rgba(0,0,0,0.08)' }}>
           {action('Approve', brand, () => void approve())}
           {action('Reject', '#7D7D7D', reject)}
         </div>

@@ -1,0 +1,120 @@
+// Every control on the main roads of both roles takes a thumb at 360 px: its hit area (measured
+// with `elementFromPoint`) is at least 48 × 48 and keeps 8 px from the next small one.
+import { expect, test, type Page } from '@playwright/test';
+import { drawerRow, signInAs } from './walk';
+import { hitAreas, thumbFaults } from './hit_area';
+
+test.setTimeout(120_000);
+test.use({ viewport: { width: 360, height: 740 } });
+
+/** Collects each screen's faults once the screen shows what `ready` names. */
+function walker(page: Page) {
+  const faults: Record<string, string[]> = {};
+  return {
+    faults,
+    async measure(screen: string, ready: ReturnType<Page['getByText']>) {
+      await expect(ready.filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      const found = await thumbFaults(page);
+      if (found.length) faults[screen] = found;
+    },
+  };
+}
+
+/** The phone's back until the home shell shows. */
+async function backHome(page: Page) {
+  await expect(async () => {
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).first().click();
+
+test('an agent: home, drawer, catalogue, product detail, carts, line editor, sale confirmation, inbox', async ({ page }) => {
+  const w = walker(page);
+  await signInAs(page, 'agent');
+  await w.measure('home', page.getByRole('button', { name: 'Notifications' }));
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await w.measure('drawer', page.getByRole('navigation', { name: 'Menu' }));
+  await page.goBack();
+  await page.getByRole('button', { name: 'Product', exact: true }).click();
+  await w.measure('categories', page.getByRole('button', { name: 'ဆံပင်ထိန်းသိမ်းမှု (Hair Care)' }));
+  await page.getByRole('button', { name: 'ဆံပင်ထိန်းသိမ်းမှု (Hair Care)' }).click();
+  await w.measure('child categories', page.getByRole('button', { name: 'ခေါင်းလျှော်ရည် (Shampoo)' }));
+  await page.getByRole('button', { name: 'ခေါင်းလျှော်ရည် (Shampoo)' }).click();
+  await w.measure('product grid', page.getByRole('button', { name: 'Velmora Herbal Shampoo 250ml' }));
+  await page.getByRole('button', { name: 'Velmora Herbal Shampoo 250ml' }).first().click();
+  await w.measure('product detail, buy', page.getByRole('button', { name: 'Increase' }));
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  // the snackbar's close
+  await expect(page.getByText('Successfully add to cart')).toBeVisible();
+  const close = (await hitAreas(page)).find((a) => a.name === 'Close');
+  expect(close && Math.min(close.width, close.height)).toBeGreaterThanOrEqual(48);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('tab', { name: 'အရောင်း/အသုံး' }).click();
+  await w.measure('product detail, sell', page.getByRole('button', { name: 'ရောင်းမည်' }));
+  await page.getByRole('button', { name: 'Add to Cart' }).click();
+  await page.getByRole('button', { name: 'Cart', exact: true }).first().click();
+  await w.measure('buy cart', page.getByRole('button', { name: 'Checkout' }));
+  await page.getByRole('button', { name: 'Edit' }).first().click();
+  await w.measure('line editor', page.getByRole('button', { name: 'Increase' }));
+  await page.goBack();
+  await page.getByRole('tab', { name: 'အရောင်း' }).click();
+  await w.measure('sell cart', page.getByRole('button', { name: 'ရောင်းမည်' }));
+  await page.getByRole('button', { name: 'ရောင်းမည်' }).click();
+  await w.measure('sale confirmation', page.getByRole('button', { name: 'Select FOC' }));
+  await page.getByRole('button', { name: 'Select FOC' }).click();
+  await page.getByRole('radio', { name: /Yes/ }).click();
+  await w.measure('FOC sheet', page.getByText('Choose FOC Product'));
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await w.measure('inbox', page.getByText('Order/Transaction Records'));
+  await back(page);
+  for (const [row, ready] of [
+    ['Agents', 'Agents'],
+    ['Stocks', 'Stocks'],
+    ['Buy Order', 'Invoice ID'],
+    ['MyAgents Point Records', 'My point record'],
+    ['MyAgents Customer & Shop Informations', 'View own customers and shops'],
+  ] as const) {
+    await drawerRow(page, row);
+    await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
+    await page.goBack();
+  }
+  expect(w.faults).toEqual({});
+});
+
+test('the company: drawer rows with their edit icons, agent cards, product pages and claims', async ({ page }) => {
+  const w = walker(page);
+  await signInAs(page, 'company');
+  await w.measure('home', page.getByRole('button', { name: 'Notifications' }));
+  for (const [row, ready] of [
+    ['Agents', 'Stock'],
+    ['Banks', 'Edit KBZPay'],
+    ['Slider Setup', 'Edit banner 1'],
+    ['Category', 'All Categories'],
+    ['Products', 'Page 1'],
+    ['Reset Points', 'Reset'],
+    ['Bonus Point Request', 'Approve'],
+    ['Opening Stocks', 'Agents'],
+    ['Opening Points', 'Edit opening points'],
+    ['Sell/Order (Inside)', 'Invoice ID'],
+    ['MyAgents Customer & Shop Informations', 'Create a customer or shop'],
+  ] as const) {
+    await drawerRow(page, row);
+    await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
+    await page.goBack();
+  }
+  // a search being typed, with its clear; a received order with its Approve/Reject panel
+  await drawerRow(page, 'Agents');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('searchbox').fill('Ko');
+  await w.measure('agent search', page.getByRole('button', { name: 'Clear' }));
+  await backHome(page);
+  await drawerRow(page, 'Sell/Order (Inside)');
+  await page.getByText(/^Invoice ID: #/).first().click();
+  await w.measure('order receipt', page.getByText('Order Receipt'));
+  expect(w.faults).toEqual({});
+});
