@@ -48,11 +48,11 @@ export function chunkGraph() {
   return { manifest, bySrc, closure };
 }
 
-/** The chunks of the receipt export's libraries (PDF writer, page capture). */
+/** The chunks the receipt export loads on its first tap (the painter). */
 export function receiptLibraryChunks() {
   try {
     const { manifest } = chunkGraph();
-    return new Set(Object.entries(manifest).filter(([k]) => /node_modules\/(pdf-lib|html-to-image)\//.test(k)).map(([, v]) => v.file));
+    return new Set(Object.entries(manifest).filter(([k]) => /(node_modules\/(pdf-lib|html-to-image)\/|src\/platform\/receipt_canvas)/.test(k)).map(([, v]) => v.file));
   } catch {
     return new Set();
   }
