@@ -6,7 +6,7 @@
 //   BENCH_RUNS=7   cold loads per page (at least 5)
 //   BENCH_SKIP_BUILD=1   measure dist/ and dist-floor/ as they are
 //   BENCH_STATIC=1   only the figures that need no browser (chunk weights, decoding)
-//   BENCH_ONLY=grid,agents   only these browser figures (loads, pdf, taps, heap, pictures, grid, agents)
+//   BENCH_ONLY=grid,agents   only these browser figures (loads, warm, pdf, taps, heap, pictures, grid, agents)
 //   BENCH_SCROLLS=3   scrolls of each long list (at least 1)
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +21,7 @@ import { productTabPictureBytes } from './bench/pictures.mjs';
 import { gridFigures, repeated, scrollLongTasks } from './bench/scrolls.mjs';
 import { tableLines } from './bench/table.mjs';
 import { tapTimes } from './bench/taps.mjs';
+import { browserArgs, warmStarts } from './bench/warm.mjs';
 
 async function main() {
   const notes = [];
@@ -54,7 +55,7 @@ async function main() {
     const floor = await startServer(distFloor);
     const browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: browserArgs,
     });
     try {
       const version = browser.version();
@@ -87,6 +88,23 @@ async function main() {
         times.first.push(await timeToText(browser, app.origin + '/', 'Welcome To', null, true));
       }
       console.log('done');
+      let warm = null;
+      if (session && want('warm')) {
+        try {
+          warm = await warmStarts({
+            chromium,
+            executablePath,
+            app: { url: app.origin + '/', text: 'Super Agents' },
+            floor: { url: floor.origin + '/', text: 'Floor button' },
+            token: session.token,
+            runs,
+          });
+          if (!warm.installed) notes.push('warm starts: the service worker did not take control of the installed app');
+        } catch (e) {
+          notes.push(`warm starts not measured: ${e.message.split('\n')[0]}`);
+        }
+        console.log('done');
+      }
       const pdfAgent = app.signIns.find((x) => x.phone === '09333333333');
       const agentSession = pdfAgent ? await signIn({ ...app, signIns: [pdfAgent] }) : null;
       const pdf = [];
@@ -100,6 +118,7 @@ async function main() {
       } else notes.push('no agent sign-in or no receipt page: the PDF export was not timed');
       results = {
         pdf,
+        warm,
         version,
         role: session?.role,
         welcomeKb: size(dist, welcomeJs),

@@ -26,7 +26,7 @@ export const phone = {
 export const network = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 export const cpuSlowdown = 4;
 
-export const targets = { gridAppend: 1.5, pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
+export const targets = { warm: 1.3, homeContent: 1.5, gridAppend: 1.5, pdfMs: 1500, welcome: 1.3, home: 1.8, decode: 1.5, welcomeKb: 150, homeKb: 230, lazyKb: 60, pageKb: 60, routeKb: 80 };
 export function run(cmd, args, env = {}) {
   return new Promise((ok, fail) => {
     const p = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });

@@ -65,11 +65,28 @@ export function tableLines({ results, decodes, weights, notes }) {
     }
     if (r.loaded) {
       if (r.homeContent !== null && r.homeContent !== undefined)
-        lines.push(row([`Home shell: time to the dashboard's tiles (median)${r.role ? ` (${r.role})` : ''}`, ms(r.homeContent), ms(r.floor), (r.homeContent / r.floor).toFixed(2), '', '']));
+        lines.push(row([`Home shell: time to the dashboard's tiles (median)${r.role ? ` (${r.role})` : ''}`, ms(r.homeContent), ms(r.floor), (r.homeContent / r.floor).toFixed(2), `≤ ${targets.homeContent}`, met(r.homeContent / r.floor <= targets.homeContent)]));
       lines.push(
         row(['Welcome, very first start: prompt for notifications unanswered (median)', ms(r.first), ms(r.floor), (r.first / r.floor).toFixed(2), '', '']),
       );
     }
+  }
+  if (results?.warm?.app.length) {
+    const w = results.warm;
+    const a = median(w.app.map((x) => x.at));
+    const f = median(w.floor.map((x) => x.at));
+    const served = w.app.filter((x) => x.controlled).length;
+    lines.push(
+      row([
+        `Warm start: installed app reopened (worker in control ${served}/${w.app.length}, session stored) → dashboard's tiles / floor reopened warm (median)${results.role ? ` (${results.role})` : ''}`,
+        ms(a),
+        ms(f),
+        (a / f).toFixed(2),
+        `≤ ${targets.warm}`,
+        met(a / f <= targets.warm),
+      ]),
+    );
+    lines.push(row(["Warm start: the page's script time until the tiles / the floor's (median)", ms(median(w.app.map((x) => x.script))), ms(median(w.floor.map((x) => x.script))), '', '', '']));
   }
   if (results?.taps) {
     const t = results.taps;
@@ -165,6 +182,7 @@ export function tableLines({ results, decodes, weights, notes }) {
   if (results) {
     const spread = (xs) => (xs.length ? `${ms(Math.min(...xs))} – ${ms(Math.max(...xs))}` : 'n/a');
     if (results.loaded) lines.push(`Spread of the loads: welcome ${spread(results.spread.welcome)}, home shell ${spread(results.spread.home)}, floor ${spread(results.spread.floor)}.`);
+    if (results.warm?.app.length) lines.push(`Spread of the warm starts: app ${spread(results.warm.app.map((x) => x.at))}, floor ${spread(results.warm.floor.map((x) => x.at))}.`);
     if (results.pdf.length) lines.push(`Spread of the PDF exports: ${spread(results.pdf.map((x) => x.ms))}.`);
     if (results.lazyOver) lines.push(`${results.lazyOver} lazy chunk(s) above ${targets.lazyKb} KB.`);
   }
