@@ -5,6 +5,7 @@ import type { ChunkingContext, CodeSplittingGroup, OutputBundle, OutputChunk } f
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyTapCapture } from './src/platform/early_taps';
+import { earlyRequestScript, homeShellRequests } from './src/platform/early_requests';
 
 const brand = '#E0154B';
 const appRoot = import.meta.dirname;
@@ -103,6 +104,21 @@ function firstRoutePreload(): Plugin {
 }
 
 /**
+ * For a stored session, the page's first script asks for the home shell's first answers with the stored
+ * token (the key-value store keeps it under "vlm:token"), before the app's code has arrived.
+ */
+function earlyRequests(api: string): Plugin {
+  return {
+    name: 'vlm-early-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{ tag: 'script', children: earlyRequestScript({ api, paths: homeShellRequests, tokenKey: 'vlm:token' }), injectTo: 'head' }],
+    },
+  };
+}
+
+/**
  * The first screens' markup and styles, rendered from the app's own components through a short-lived
  * server-side module loader: the welcome screen in the root element (the app hydrates it), the home
  * shell's frame in a template that a line of script swaps in before the first paint when a session is
@@ -196,6 +212,44 @@ class StartupGraph {
 
 const startup = new StartupGraph();
 
+/** V8's hint at the top of a script: compile every function now, on the thread that streams it in. */
+const compileAll = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The chunks a start on the home shell runs (the entry, the root app, the first screen's choice and the
+ * shell with its first tab, with what they import statically) carry V8's hint to compile all their
+ * functions while they stream in, instead of one by one on the main thread as each is first called.
+ */
+function startupCompileHints(): Plugin {
+  let root = appRoot;
+  let ids: Set<string> | null = null;
+  return {
+    name: 'vlm-startup-compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      ids = null;
+    },
+    // after minifying, which would take the comment out
+    generateBundle(_, bundle) {
+      if (!ids) {
+        ids = new Set();
+        const stack = [resolve(root, 'index.html'), ...['app/my_app.tsx', 'app/first_screen.ts', 'app/main_page.tsx', 'pages/home/home_page.tsx', 'pages/home/home_frag.tsx'].map((f) => resolve(appRoot, 'src', f))];
+        while (stack.length) {
+          const id = stack.pop()!;
+          const info = ids.has(id) ? null : this.getModuleInfo(id);
+          if (!info) continue;
+          ids.add(id);
+          stack.push(...info.importedIds);
+        }
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => ids!.has(id))) chunk.code = compileAll + chunk.code;
+      }
+    },
+  };
+}
+
 const muiCore =
   /[\\/]node_modules[\\/](@emotion[\\/]|@mui[\\/](system|utils|styled-engine|private-theming)[\\/]|@mui[\\/]material[\\/](styles|esm[\\/]styles)[\\/]|stylis[\\/]|react-is[\\/]|hoist-non-react-statics[\\/]|@babel[\\/]runtime[\\/]|clsx[\\/]|prop-types[\\/])/;
 
@@ -271,9 +325,11 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      earlyRequests(`${(env.VITE_SERVER_ROOT ?? '').replace(/\/+$/, '')}/api`),
       firstRoutePreload(),
       prerenderFirstScreens(),
       startup.plugin,
+      startupCompileHints(),
     ],
     build: {
       target: 'es2020',

@@ -1,8 +1,10 @@
 // Receipt files: a picture of a receipt area as a one-page A4 PDF or as a PNG picture, handed to
-// the share sheet where the browser can share files, else downloaded. The capture and PDF
-// libraries are loaded only when an export starts.
+// the share sheet where the browser can share files, else downloaded. The file holds the whole
+// receipt, its lists unfolded and its controls left out; the painter loads when an export starts.
+import { useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 
-/** Marks an element the capture leaves out (floating buttons). */
+/** Marks an element the capture leaves out (floating buttons, actions). */
 export const captureSkipAttribute = 'data-capture-skip';
 
 /** Device pixels per CSS pixel of the capture. */
@@ -20,88 +22,76 @@ export type Delivery = 'shared' | 'downloaded' | 'cancelled';
 export type CaptureType = 'image/png' | 'image/jpeg';
 
 export interface ReceiptPlatform {
-  /** The area as encoded bytes, all of it (also what is scrolled out of view). */
+  /** The area as encoded bytes, all of it (also what is scrolled out of view); no bytes when the encoding gave none. */
   capture(node: HTMLElement, type: CaptureType): Promise<Uint8Array>;
   deliver(file: File): Promise<Delivery>;
   now(): number;
 }
 
-/**
- * The style properties the capture copies onto its clone: those a receipt's layout and paint use.
- * Copying every computed property of every element is what makes a capture slow on a phone.
- */
-const capturedStyles = [
-  'display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'box-sizing',
-  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height',
-  'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
-  'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
-  'border-top-width', 'border-right-width', 'border-bottom-width', 'border-left-width',
-  'border-top-style', 'border-right-style', 'border-bottom-style', 'border-left-style',
-  'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color',
-  'border-top-left-radius', 'border-top-right-radius', 'border-bottom-right-radius', 'border-bottom-left-radius',
-  'background-color', 'background-image', 'box-shadow', 'opacity', 'visibility', 'overflow-x', 'overflow-y',
-  'color', 'font-family', 'font-size', 'font-weight', 'font-style', 'line-height', 'letter-spacing',
-  'text-align', 'text-decoration-line', 'text-overflow', 'text-transform', 'white-space', 'word-break', 'overflow-wrap', 'vertical-align',
-  'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'justify-content', 'align-items', 'align-self', 'align-content',
-  'row-gap', 'column-gap', 'grid-template-columns', 'grid-template-rows', 'grid-column', 'grid-row', 'justify-self',
-  'object-fit', 'transform', 'fill', 'stroke',
-];
+let unfolded = false;
+const unfoldListeners = new Set<() => void>();
 
-/**
- * Keeps each one-line text on one line in the capture: the clone keeps every box at its measured
- * width, and a text drawn a hair wider there would wrap. Answers the undo.
- */
-function holdSingleLines(root: HTMLElement): () => void {
-  const held: Array<[HTMLElement, string]> = [];
-  // every box is measured before any is changed: a write between two reads lays the page out again
-  for (const el of root.querySelectorAll<HTMLElement>('*')) {
-    if (el.childElementCount > 0 || !el.textContent?.trim()) continue;
-    const cs = getComputedStyle(el);
-    if (cs.whiteSpace !== 'normal') continue;
-    const line = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4;
-    if (el.getBoundingClientRect().height > line * 1.5) continue;
-    held.push([el, el.style.whiteSpace]);
-  }
-  for (const [el] of held) el.style.whiteSpace = 'nowrap';
-  return () => {
-    for (const [el, v] of held) el.style.whiteSpace = v;
-  };
+function setUnfolded(v: boolean): void {
+  flushSync(() => {
+    unfolded = v;
+    for (const l of unfoldListeners) l();
+  });
 }
 
-/** The page's web fonts as inlined CSS, read once: they do not change while the app runs. */
-let fontCss: Promise<string> | null = null;
+/**
+ * True while a receipt is copied for a file: a folded list shows all its lines then. The copy is
+ * taken between two synchronous renders, so the screen never shows the unfolded list.
+ */
+export function useUnfoldedForCapture(): boolean {
+  return useSyncExternalStore(
+    (l) => {
+      unfoldListeners.add(l);
+      return () => void unfoldListeners.delete(l);
+    },
+    () => unfolded,
+    () => false,
+  );
+}
+
+/** What a receipt file leaves out: the controls (a button that frames a picture keeps the picture). */
+const controls = `button, [role="button"], a[href], input, select, textarea, [${captureSkipAttribute}]`;
+
+/** The receipt as it goes into a file: a copy with every list unfolded and no control. */
+export function receiptCopy(node: HTMLElement): HTMLElement {
+  setUnfolded(true);
+  let copy: HTMLElement;
+  try {
+    copy = node.cloneNode(true) as HTMLElement;
+  } finally {
+    setUnfolded(false);
+  }
+  for (const el of [...copy.querySelectorAll(controls)]) {
+    // a control inside one already left out went with it
+    if (!copy.contains(el)) continue;
+    if (!el.hasAttribute(captureSkipAttribute) && el.querySelector('img')) {
+      const keep = document.createElement('div');
+      keep.append(...el.childNodes);
+      el.replaceWith(keep);
+    } else el.remove();
+  }
+  return copy;
+}
+
+const loadPainter = () => import('./receipt_canvas');
 
 async function captureArea(node: HTMLElement, type: CaptureType): Promise<Uint8Array> {
-  const { toCanvas, getFontEmbedCSS } = await import('html-to-image');
-  const width = node.scrollWidth;
-  const height = node.scrollHeight;
-  const options = {
-    pixelRatio: capturePixelRatio,
-    width,
-    height,
-    backgroundColor: '#fff',
-    preferredFontFormat: 'woff2',
-    includeStyleProperties: capturedStyles,
-    // the clone is laid out at its full height, not clipped to the screen
-    style: { height: `${height}px`, maxHeight: 'none', overflow: 'visible' },
-    filter: (el: HTMLElement) => !(el instanceof Element && el.hasAttribute(captureSkipAttribute)),
-  };
-  fontCss ??= getFontEmbedCSS(node, options).catch((e: unknown) => {
-    fontCss = null;
-    throw e;
-  });
-  const fontEmbedCSS = await fontCss;
-  const release = holdSingleLines(node);
-  let canvas: HTMLCanvasElement;
-  try {
-    canvas = await toCanvas(node, { ...options, fontEmbedCSS });
-  } finally {
-    release();
-  }
+  const painter = loadPainter();
+  const copy = receiptCopy(node);
+  const canvas = await (await painter).drawCopy(copy, node, capturePixelRatio);
   const blob = await new Promise<Blob | null>((ok) => canvas.toBlob(ok, type, 0.92));
   canvas.width = 0;
   canvas.height = 0;
-  const bytes = blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();
+}
+
+/** The capture step of both exports: the encoded picture, or the failure when it holds no data. */
+async function captured(node: HTMLElement, type: CaptureType): Promise<Uint8Array> {
+  const bytes = await current.capture(node, type);
   if (bytes.length === 0) throw new Error('Failed to capture');
   return bytes;
 }
@@ -142,16 +132,63 @@ export function installReceiptPlatform(impl: Partial<ReceiptPlatform>): () => vo
   };
 }
 
-const loadPdfLib = () => import('pdf-lib');
+/** The size and colour channels of a JPEG, from its frame header. */
+export function jpegFrame(bytes: Uint8Array): { width: number; height: number; channels: number } {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('The picture is not a JPEG.');
+  let i = 2;
+  while (i + 9 < bytes.length) {
+    if (bytes[i] !== 0xff) throw new Error('The picture is not a JPEG.');
+    const marker = bytes[i + 1];
+    const length = (bytes[i + 2] << 8) | bytes[i + 3];
+    // start-of-frame markers; C4, C8 and CC are tables
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: (bytes[i + 5] << 8) | bytes[i + 6], width: (bytes[i + 7] << 8) | bytes[i + 8], channels: bytes[i + 9] };
+    }
+    i += 2 + length;
+  }
+  throw new Error('The picture is not a JPEG.');
+}
 
-/** One A4 page, the picture (JPEG or PNG) fitted inside the margins with its proportions and centred. */
-export async function composeA4Pdf(picture: Uint8Array, type: CaptureType = 'image/jpeg'): Promise<Uint8Array> {
-  const { PDFDocument } = await loadPdfLib();
-  const doc = await PDFDocument.create();
-  const page = doc.addPage([a4.width, a4.height]);
-  const image = type === 'image/jpeg' ? await doc.embedJpg(picture) : await doc.embedPng(picture);
-  page.drawImage(image, a4Placement(image.width, image.height));
-  return doc.save();
+const num = (n: number) => String(Math.round(n * 100) / 100);
+
+/** One A4 page, the JPEG picture fitted inside the margins with its proportions and centred. */
+export function composeA4Pdf(jpeg: Uint8Array): Uint8Array {
+  const { width, height, channels } = jpegFrame(jpeg);
+  const at = a4Placement(width, height);
+  const space = channels === 1 ? '/DeviceGray' : channels === 4 ? '/DeviceCMYK' : '/DeviceRGB';
+  const draw = `q ${num(at.width)} 0 0 ${num(at.height)} ${num(at.x)} ${num(at.y)} cm /Im0 Do Q`;
+  const text = new TextEncoder();
+  const parts: Uint8Array[] = [];
+  const offsets: number[] = [];
+  let length = 0;
+  const put = (p: string | Uint8Array) => {
+    const b = typeof p === 'string' ? text.encode(p) : p;
+    parts.push(b);
+    length += b.length;
+  };
+  const object = (body: string | Array<string | Uint8Array>) => {
+    offsets.push(length);
+    put(`${offsets.length} 0 obj\n`);
+    for (const p of typeof body === 'string' ? [body] : body) put(p);
+    put('\nendobj\n');
+  };
+  put('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n');
+  object('<< /Type /Catalog /Pages 2 0 R >>');
+  object('<< /Type /Pages /Kids [3 0 R] /Count 1 >>');
+  object(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${a4.width} ${a4.height}] /Resources << /XObject << /Im0 4 0 R >> >> /Contents 5 0 R >>`);
+  object([`<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace ${space} /BitsPerComponent 8 /Filter /DCTDecode /Length ${jpeg.length} >>\nstream\n`, jpeg, '\nendstream']);
+  object(`<< /Length ${draw.length} >>\nstream\n${draw}\nendstream`);
+  const xref = length;
+  put(`xref\n0 ${offsets.length + 1}\n0000000000 65535 f \n`);
+  for (const o of offsets) put(`${String(o).padStart(10, '0')} 00000 n \n`);
+  put(`trailer\n<< /Size ${offsets.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`);
+  const out = new Uint8Array(length);
+  let k = 0;
+  for (const p of parts) {
+    out.set(p, k);
+    k += p.length;
+  }
+  return out;
 }
 
 /** Where a picture goes on the page: scaled to fit inside the margins, proportions kept, centred. */
@@ -173,10 +210,7 @@ function failure(e: unknown): string {
 export async function savePdfToPhone(node: HTMLElement | null): Promise<string> {
   try {
     if (!node || !node.isConnected) throw new Error(notReadyText);
-    // the PDF library loads while the capture runs
-    void loadPdfLib().catch(() => undefined);
-    const jpeg = await current.capture(node, 'image/jpeg');
-    const pdf = await composeA4Pdf(jpeg, 'image/jpeg');
+    const pdf = composeA4Pdf(await captured(node, 'image/jpeg'));
     const file = new File([pdf as BlobPart], `${current.now()}.pdf`, { type: 'application/pdf' });
     const how = await current.deliver(file);
     return how === 'cancelled' ? '' : 'Successfully saved to File';
@@ -189,7 +223,7 @@ export async function savePdfToPhone(node: HTMLElement | null): Promise<string> 
 export async function saveCheckout(node: HTMLElement | null): Promise<string> {
   if (!node || !node.isConnected) return notReadyText;
   try {
-    const png = await current.capture(node, 'image/png');
+    const png = await captured(node, 'image/png');
     const file = new File([png as BlobPart], `checkout_${current.now()}.png`, { type: 'image/png' });
     const how = await current.deliver(file);
     return how === 'cancelled' ? '' : 'Successfully Saved to Gallary';

@@ -45,9 +45,11 @@ export function tierRowQty(t: Tier): number {
   return Math.max(1, t.quantity ?? 0);
 }
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+// made on first use: building a formatter costs a slow phone tens of ms at start-up
+let grouping: Intl.NumberFormat | null = null;
 
 /** "#,###": 45000 gives "45,000". */
 export function groupedAmount(n: number): string {
+  grouping ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
   return grouping.format(Math.trunc(n));
 }

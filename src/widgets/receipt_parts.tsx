@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Nav } from '../platform/nav';
+import { useUnfoldedForCapture } from '../platform/receipt_export';
 import type { Product } from '../data/models/trans_detail';
 import { photoHere, rowTextFill } from '../common/commom';
 import { rowAmountText } from '../utils/cost_types';
@@ -49,7 +50,9 @@ function ProductRow({ p, marked }: { p: Product; marked: boolean }) {
 /** Folded: the first product and "Show More ..."; unfolded: all of them and "Show Less". */
 export function ProductRows({ products, markedIds = [], buttonWhenEmpty = false }: { products: readonly Product[]; markedIds?: readonly number[]; buttonWhenEmpty?: boolean }) {
   const [expanded, setExpanded] = useState(false);
-  const shown = expanded ? products : products.slice(0, 1);
+  // a receipt file holds every line
+  const unfolded = useUnfoldedForCapture();
+  const shown = expanded || unfolded ? products : products.slice(0, 1);
   return (
     <div>
       {shown.map((p, i) => (

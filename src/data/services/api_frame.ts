@@ -2,6 +2,7 @@
 // answer decoding by charset, and the three result conventions.
 import { storage } from '../../platform/kv_store';
 import { debugLog } from '../../platform/debug';
+import { takeEarlyAnswer } from '../../platform/early_requests';
 import { Constant } from '../../utils/constant';
 import { errorModelFromJson } from '../models/error_model';
 
@@ -225,7 +226,9 @@ export class ApiFrame {
     try {
       let res: Response;
       try {
-        res = await fetch(url, { method: req.method, headers, body, signal: ctrl.signal, cache: 'no-store', redirect: 'manual' });
+        // the built page may have asked already, with the same token
+        const early = takeEarlyAnswer(req.method, url, headers.get(AUTH) ?? '', ctrl.signal);
+        res = (early && (await early)) || (await fetch(url, { method: req.method, headers, body, signal: ctrl.signal, cache: 'no-store', redirect: 'manual' }));
       } catch {
         if (timedOut) ApiFrame.onTimeout();
         throw new ApiFailure(Errors.noInternet, 'socket');

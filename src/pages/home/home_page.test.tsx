@@ -64,8 +64,12 @@ async function renderShell(props: Record<string, unknown>, userId?: number, patc
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
-const openDrawer = () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
 const menu = () => screen.queryByRole('navigation', { name: 'Menu' });
+/** Opens the drawer; its code comes after the shell's first frame. */
+const openDrawer = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  if (!menu()) await screen.findByRole('navigation', { name: 'Menu' });
+};
 /** The drawer has finished closing (its modal is gone). */
 const drawerClosed = () => waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
 
@@ -136,7 +140,7 @@ describe('drawer', () => {
 
   it("the phone's back button closes an open drawer and leaves the shell", async () => {
     await renderShell({}, 7);
-    openDrawer();
+    await openDrawer();
     expect(screen.getByTestId('drawer-role')).toBeInTheDocument();
     act(() => Nav.back());
     await drawerClosed();
@@ -148,7 +152,7 @@ describe('drawer', () => {
     // no token: every load fails quietly behind the header under test
     await renderShell({});
     expect(title()).toBe('Company DashBoard');
-    openDrawer();
+    await openDrawer();
     expect(screen.getByTestId('drawer-name').textContent).toBe('');
     expect(screen.getByTestId('drawer-role').textContent).toBe('Company');
     expect(screen.getAllByText('0 pt')).toHaveLength(2);
@@ -163,7 +167,7 @@ describe('drawer', () => {
     expect(title()).toBe('Agent DashBoard');
     // the home tab's profile load rewrites the stored profile; the next press shows it
     await waitFor(() => expect(Registry.find(ProfileController).profiles).toHaveLength(1));
-    openDrawer();
+    await openDrawer();
     expect(screen.getByTestId('drawer-name').textContent).toBe(user.name);
     expect(screen.getByTestId('drawer-role').textContent).toBe('Agent');
     expect(screen.getByText('250 Monthly Points')).toBeInTheDocument();
@@ -174,13 +178,13 @@ describe('drawer', () => {
   it('a row opens its page over the shell and the drawer closes beneath it', async () => {
     await renderShell({}, 7);
     withFakePages(['InventroyListPage', 'CustomerShopAllAgentPage']);
-    openDrawer();
+    await openDrawer();
     fireEvent.click(within(menu()!).getByRole('button', { name: 'Stocks' }));
     expect(Nav.top).toMatchObject({ name: 'InventroyListPage', props: { userId: '7', mode: 3 }, transition: 'right' });
     await drawerClosed();
 
     act(() => Nav.pop());
-    openDrawer();
+    await openDrawer();
     fireEvent.click(within(menu()!).getByRole('button', { name: 'MyAgents Customer & Shop Informations' }));
     expect(Nav.top).toMatchObject({ name: 'CustomerShopAllAgentPage', props: { listScope: '' } });
   });
@@ -195,14 +199,14 @@ describe('drawer', () => {
       return resolve(name);
     });
 
-    openDrawer();
+    await openDrawer();
     fireEvent.click(within(menu()!).getByRole('button', { name: 'Banks' }));
     expect(Nav.routes).toHaveLength(routes);
     await drawerClosed();
     missing.mockRestore();
 
     vi.useFakeTimers();
-    openDrawer();
+    await openDrawer();
     fireEvent.click(within(menu()!).getByRole('button', { name: 'Category' }));
     expect(Nav.routes).toHaveLength(routes);
     await act(async () => {
@@ -213,7 +217,7 @@ describe('drawer', () => {
 
   it('the avatar selects the Profile tab and closes the drawer', async () => {
     await renderShell({}, 1);
-    openDrawer();
+    await openDrawer();
     fireEvent.click(screen.getByRole('button', { name: 'Profile picture' }));
     expect(screen.getByRole('heading', { level: 1, hidden: true }).textContent).toBe('Profile');
     await drawerClosed();

@@ -5,28 +5,39 @@ import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import Drawer from '@mui/material/Drawer';
 import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
-import StarPurple500 from '@mui/icons-material/StarPurple500';
 import { brand } from '../../app/theme';
 import { Registry } from '../../platform/registry';
 import { Nav, useRoute } from '../../platform/nav';
-import { NetImage } from '../../platform/net_image';
-import { pictureUrl } from '../../common/commom';
 import { MdiIcon } from '../../widgets/mdi_icon';
-import { AppConfigStyle } from '../../widgets/appcom_component/app_config_style';
 import { SliderListController } from '../../controllers/slider_list_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
-import { DrawerList } from '../drawer/drawer_list';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { loadingFrame } from '../../app/loading_frames';
 import { HomeFrag } from './home_frag';
 import { bottomTabs, ShellTabs, shellTitleStyle } from './shell_tabs';
 import { readStoredProfile } from './stored_profile';
+import { whenIdle } from '../../platform/idle';
+
+/** The drawer and the menu button's tooltip: no part of the first frame, their code loads after it. */
+type DrawerCode = typeof import('./shell_drawer');
+let drawerCode: DrawerCode | null = null;
+let drawerLoad: Promise<DrawerCode> | null = null;
+
+function loadDrawerCode(): Promise<DrawerCode> {
+  drawerLoad ??= import('./shell_drawer').then(
+    (m) => (drawerCode = m),
+    (e: unknown) => {
+      // offline, say: the next opening tries again
+      drawerLoad = null;
+      throw e;
+    },
+  );
+  return drawerLoad;
+}
 
 // the shell carries the frames its pages show while their code loads (the product page's)
 Nav.setLoadingFrames(loadingFrame);
@@ -34,11 +45,6 @@ Nav.setLoadingFrames(loadingFrame);
 const ProductFrag = lazy(async () => ({ default: (await import('../product/product_frag')).ProductFrag }));
 const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
 const ProfileFrag = lazy(async () => ({ default: (await import('../profile/profile_frag')).ProfileFrag }));
-
-/** The header's point row: "0 pt" without points. */
-function pointText(points: number | null, suffix: string): string {
-  return points === null ? '0 pt' : `${points}${suffix}`;
-}
 
 class _HomePageState {
   selectedIndex = 0;
@@ -49,6 +55,8 @@ class _HomePageState {
   monthlyPoints: number | null = null;
   yearlyPoints: number | null = null;
   drawerOpen = false;
+  /** The drawer's code has come. */
+  drawerCodeReady = drawerCode !== null;
   readonly sliderListController: SliderListController;
   private started = false;
 
@@ -69,6 +77,19 @@ class _HomePageState {
     if (this.started) return;
     this.started = true;
     void this.sliderListController.getBannerList();
+    whenIdle(() => this.loadDrawer());
+  }
+
+  loadDrawer(): void {
+    if (this.drawerCodeReady) return;
+    loadDrawerCode().then(
+      () => this.setDrawerCodeReady(),
+      () => undefined,
+    );
+  }
+
+  setDrawerCodeReady(): void {
+    this.drawerCodeReady = true;
   }
 
   getProfile(): void {
@@ -104,6 +125,7 @@ class _HomePageState {
   openDrawer(): void {
     this.getProfile();
     this.drawerOpen = true;
+    this.loadDrawer();
   }
 
   closeDrawer(): void {
@@ -126,58 +148,13 @@ function TabScreen({ index }: { index: number }): ReactNode {
 
 const white = '#fff';
 
-const DrawerHeader = observer(function DrawerHeader({ state }: { state: _HomePageState }) {
-  return (
-    <div style={{ ...AppConfigStyle.drawerDecoration, display: 'flex', alignItems: 'center', gap: 16, padding: '40px 16px 24px' }}>
-      <button
-        type="button"
-        aria-label="Profile picture"
-        onClick={() => {
-          state._changeState(3);
-          state.closeDrawer();
-        }}
-        style={{ flexShrink: 0, width: 92, height: 92, borderRadius: '50%', background: white, border: 0, padding: 1, cursor: 'pointer' }}
-      >
-        <NetImage
-          src={pictureUrl(state.picture)}
-          width={90}
-          height={90}
-          fit="cover"
-          style={{ borderRadius: '50%' }}
-          placeholder={<span style={{ display: 'block', width: 90, height: 90, borderRadius: '50%', background: '#eee' }} />}
-        />
-      </button>
-      <div style={{ color: white, minWidth: 0 }}>
-        <div
-          data-testid="drawer-name"
-          style={{
-            fontSize: 18,
-            fontWeight: 700,
-            fontFamily: '"Font Awesome 6 Free", "Noto Sans Myanmar", sans-serif',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {state.name}
-        </div>
-        <div data-testid="drawer-role">{state.userType === 1 ? 'Company' : 'Agent'}</div>
-        {[pointText(state.monthlyPoints, ' Monthly Points'), pointText(state.yearlyPoints, ' Yearly Points')].map((t, i) => (
-          <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4 }}>
-            <StarPurple500 sx={{ fontSize: 18 }} />
-            <span>{t}</span>
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-});
-
 export interface HomePageProps {
   /** 1: the Product tab first; 2: the Cart tab; anything else: Home. */
   tab?: number;
 }
+
+/** What the drawer reads and calls of the shell. */
+export type ShellDrawerState = _HomePageState;
 
 export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
   const route = useRoute();
@@ -194,25 +171,27 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
     });
   }, [drawerOpen, routeId, state]);
   const index = state.selectedIndex;
+  const drawer = state.drawerCodeReady ? drawerCode : null;
+  const menuButton = (
+    <IconButton aria-label="Open navigation menu" onClick={() => state.openDrawer()} sx={{ p: 0.75 }}>
+      <span
+        style={{
+          display: 'inline-flex',
+          borderRadius: '50%',
+          background: 'rgba(255, 255, 255, 0.8)',
+          padding: 4,
+        }}
+      >
+        <MdiIcon codePoint={0xf035c} size={22} color={brand} />
+      </span>
+    </IconButton>
+  );
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: white }}>
       <AppBar position="static" elevation={0} sx={{ background: brand }}>
         <Toolbar sx={{ position: 'relative', minHeight: 56, px: 1 }}>
-          <Tooltip title="Open navigation menu">
-            <IconButton aria-label="Open navigation menu" onClick={() => state.openDrawer()} sx={{ p: 0.75 }}>
-              <span
-                style={{
-                  display: 'inline-flex',
-                  borderRadius: '50%',
-                  background: 'rgba(255, 255, 255, 0.8)',
-                  padding: 4,
-                }}
-              >
-                <MdiIcon codePoint={0xf035c} size={22} color={brand} />
-              </span>
-            </IconButton>
-          </Tooltip>
+          {drawer ? <drawer.MenuTooltip>{menuButton}</drawer.MenuTooltip> : menuButton}
           <h1
             style={shellTitleStyle}
           >
@@ -241,23 +220,7 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
 
       <ShellTabs index={index} onChange={(v) => state._onItemTapped(v)} />
 
-      <Drawer
-        anchor="left"
-        open={state.drawerOpen}
-        onClose={() => state.closeDrawer()}
-        disablePortal
-        sx={{
-          position: 'absolute',
-          '& .MuiBackdrop-root': { position: 'absolute' },
-          '& .MuiDrawer-paper': { position: 'absolute', width: 'calc(100% - 40px)', background: '#f5f5f5' },
-        }}
-      >
-        <div style={{ overflowY: 'auto', height: '100%' }}>
-          <DrawerHeader state={state} />
-          <DrawerList userType={state.userType} onClose={() => state.closeDrawer()} />
-          <div style={{ height: 20 }} />
-        </div>
-      </Drawer>
+      {drawer && <drawer.ShellDrawer state={state} />}
     </div>
   );
 });

@@ -1,0 +1,84 @@
+// A receipt file holds the whole receipt: a folded product list goes in unfolded, no control goes in,
+// and the receipt on screen stays as it was.
+import { expect, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { PDFDocument } from 'pdf-lib';
+import { demo, drawerRow, signInAs } from './walk';
+
+const products = ['Velmora Herbal Shampoo 250ml', 'သနပ်ခါး Whitening Cream 30g'];
+const controls = ['Show More ...', 'Show Less', 'Edit', 'Go to Home', 'Approve', 'Reject'];
+
+/** In the page: what each copy of a receipt laid out for a file holds, as it joins the page. */
+function recordCopies() {
+  const w = window as unknown as { __copies: Array<{ text: string; controls: number; width: number; height: number }> };
+  w.__copies = [];
+  new MutationObserver((changes) => {
+    for (const c of changes)
+      for (const n of c.addedNodes) {
+        if (!(n instanceof HTMLElement) || !n.hasAttribute('data-receipt-capture')) continue;
+        const copy = n.firstElementChild as HTMLElement;
+        w.__copies.push({
+          text: copy.textContent ?? '',
+          controls: copy.querySelectorAll('button, [role="button"]').length,
+          width: copy.scrollWidth,
+          height: copy.scrollHeight,
+        });
+      }
+  }).observe(document.body, { childList: true, subtree: true });
+}
+
+/** The picture a one-page PDF draws, as the file holds it: its size and its own frame header's. */
+function embeddedJpeg(pdf: Buffer): { width: number; height: number; frame: [number, number] } {
+  const head = /\/Subtype \/Image \/Width (\d+) \/Height (\d+)[^>]*\/Filter \/DCTDecode \/Length (\d+) >>\nstream\n/.exec(pdf.toString('latin1'));
+  expect(head).not.toBeNull();
+  const jpeg = pdf.subarray(head!.index + head![0].length, head!.index + head![0].length + Number(head![3]));
+  expect([jpeg[0], jpeg[1], jpeg[jpeg.length - 2], jpeg[jpeg.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+  let i = 2;
+  while (!(jpeg[i + 1] >= 0xc0 && jpeg[i + 1] <= 0xc2)) i += 2 + jpeg.readUInt16BE(i + 2);
+  return { width: Number(head![1]), height: Number(head![2]), frame: [jpeg.readUInt16BE(i + 7), jpeg.readUInt16BE(i + 5)] };
+}
+
+test('the PDF of a folded two-product order holds both products and no control; the screen stays folded', async ({ page, request }) => {
+  const login = await request.post('/api/login', { data: { phone_no: demo.superAgent.phone, password: demo.superAgent.password } });
+  const token = ((await login.json()) as { token: string }).token;
+  const placed = await request.post('/api/checkout', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: 1, quantity: 1 }, { product_id: 5, quantity: 2 }] },
+  });
+  expect(placed.ok()).toBe(true);
+  const orderId = ((await placed.json()) as { order_id: number }).order_id;
+
+  // the company decides it: the receipt has its "Edit", "Approve" and "Reject"
+  await signInAs(page, 'company');
+  await drawerRow(page, 'Sell/Order (Inside)');
+  await page.getByText(`Invoice ID: #${orderId}`).click();
+  await expect(page.getByText(products[0])).toBeVisible();
+  await expect(page.getByText('Show More ...')).toBeVisible();
+  await expect(page.getByText(products[1])).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+  await page.evaluate(recordCopies);
+
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'PDF' }).click()]);
+  await expect(page.getByText('Successfully saved to File')).toBeVisible();
+  const file = await readFile((await download.path())!);
+  const pdf = await PDFDocument.load(file);
+  expect(pdf.getPageCount()).toBe(1);
+  expect([pdf.getPage(0).getWidth(), pdf.getPage(0).getHeight()]).toEqual([595.28, 841.89]);
+
+  const copies = await page.evaluate(() => (window as unknown as { __copies: Array<{ text: string; controls: number; width: number; height: number }> }).__copies);
+  expect(copies).toHaveLength(1);
+  const [copy] = copies;
+  for (const name of products) expect(copy.text).toContain(name);
+  for (const text of controls) expect(copy.text).not.toContain(text);
+  expect(copy.controls).toBe(0);
+  // the file's picture is that copy, at 3 device pixels per pixel
+  const picture = embeddedJpeg(file);
+  expect(picture.frame).toEqual([picture.width, picture.height]);
+  expect([picture.width, picture.height]).toEqual([copy.width * 3, copy.height * 3]);
+  expect(await page.locator('[data-receipt-capture]').count()).toBe(0);
+
+  // the screen as it was
+  await expect(page.getByText('Show More ...')).toBeVisible();
+  await expect(page.getByText(products[1])).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
+});
