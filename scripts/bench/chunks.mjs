@@ -48,11 +48,11 @@ export function chunkGraph() {
   return { manifest, bySrc, closure };
 }
 
-/** The chunks the receipt export loads on its first tap (the painter). */
+/** The chunks the receipt export loads on its first tap (the painter and the PDF library). */
 export function receiptLibraryChunks() {
   try {
     const { manifest } = chunkGraph();
-    return new Set(Object.entries(manifest).filter(([k]) => /(node_modules\/(pdf-lib|html-to-image)\/|src\/platform\/receipt_canvas)/.test(k)).map(([, v]) => v.file));
+    return new Set(Object.entries(manifest).filter(([k]) => /(node_modules\/pdf-lib\/|src\/platform\/receipt_canvas)/.test(k)).map(([, v]) => v.file));
   } catch {
     return new Set();
   }

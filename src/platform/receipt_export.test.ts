@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PDFDocument } from 'pdf-lib';
 import { encodePng } from '../../server/png';
-import { a4, a4Placement, composeA4Pdf, installReceiptPlatform, jpegFrame, saveCheckout, savePdfToPhone, type CaptureType, type Delivery } from './receipt_export';
+import { a4, a4Placement, composeA4Pdf, installReceiptPlatform, saveCheckout, savePdfToPhone, type CaptureType, type Delivery } from './receipt_export';
 
 const png = (w: number, h: number) => new Uint8Array(encodePng(w, h, new Uint8Array(w * h * 4).fill(255)));
 /** A JPEG header as far as a PDF needs it: start, frame size, end. */
@@ -54,27 +54,6 @@ describe('receipt export', () => {
     const doc = await PDFDocument.load(await composeA4Pdf(jpeg(w, h)));
     expect(doc.getPageCount()).toBe(1);
     expect([doc.getPage(0).getWidth(), doc.getPage(0).getHeight()]).toEqual([a4.width, a4.height]);
-  });
-
-  it.each([
-    // a bare frame header; one behind an APP0 segment, grey
-    ['RGB', jpeg(20, 40), { width: 20, height: 40, channels: 3 }, '/DeviceRGB'],
-    ['grey, after APP0', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x4a, 0x46, ...jpeg(300, 7).slice(2, 11), 0x01, 0x01, 0x11, 0x00, 0xff, 0xd9]), { width: 300, height: 7, channels: 1 }, '/DeviceGray'],
-  ])('a %s JPEG goes into the PDF as it is, with its size', async (_, picture, frame, space) => {
-    expect(jpegFrame(picture)).toEqual(frame);
-    const pdf = composeA4Pdf(picture);
-    const text = new TextDecoder('latin1').decode(pdf);
-    expect(text).toContain(`/Width ${frame.width} /Height ${frame.height} /ColorSpace ${space} /BitsPerComponent 8 /Filter /DCTDecode /Length ${picture.length}`);
-    const at = text.indexOf('stream\n', text.indexOf('/DCTDecode')) + 'stream\n'.length;
-    expect([...pdf.subarray(at, at + picture.length)]).toEqual([...picture]);
-    expect((await PDFDocument.load(pdf)).getPageCount()).toBe(1);
-  });
-
-  it.each([
-    ['a PNG', png(2, 2)],
-    ['no frame header', new Uint8Array([0xff, 0xd8, 0xff, 0xd9])],
-  ])('%s is refused as no JPEG', (_, bytes) => {
-    expect(() => composeA4Pdf(bytes)).toThrow('The picture is not a JPEG.');
   });
 
   it('the PDF is "<ms>.pdf" and the picture "checkout_<ms>.png", each with its text', async () => {

@@ -132,63 +132,16 @@ export function installReceiptPlatform(impl: Partial<ReceiptPlatform>): () => vo
   };
 }
 
-/** The size and colour channels of a JPEG, from its frame header. */
-export function jpegFrame(bytes: Uint8Array): { width: number; height: number; channels: number } {
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('The picture is not a JPEG.');
-  let i = 2;
-  while (i + 9 < bytes.length) {
-    if (bytes[i] !== 0xff) throw new Error('The picture is not a JPEG.');
-    const marker = bytes[i + 1];
-    const length = (bytes[i + 2] << 8) | bytes[i + 3];
-    // start-of-frame markers; C4, C8 and CC are tables
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: (bytes[i + 5] << 8) | bytes[i + 6], width: (bytes[i + 7] << 8) | bytes[i + 8], channels: bytes[i + 9] };
-    }
-    i += 2 + length;
-  }
-  throw new Error('The picture is not a JPEG.');
-}
+const loadPdfLib = () => import('pdf-lib');
 
-const num = (n: number) => String(Math.round(n * 100) / 100);
-
-/** One A4 page, the JPEG picture fitted inside the margins with its proportions and centred. */
-export function composeA4Pdf(jpeg: Uint8Array): Uint8Array {
-  const { width, height, channels } = jpegFrame(jpeg);
-  const at = a4Placement(width, height);
-  const space = channels === 1 ? '/DeviceGray' : channels === 4 ? '/DeviceCMYK' : '/DeviceRGB';
-  const draw = `q ${num(at.width)} 0 0 ${num(at.height)} ${num(at.x)} ${num(at.y)} cm /Im0 Do Q`;
-  const text = new TextEncoder();
-  const parts: Uint8Array[] = [];
-  const offsets: number[] = [];
-  let length = 0;
-  const put = (p: string | Uint8Array) => {
-    const b = typeof p === 'string' ? text.encode(p) : p;
-    parts.push(b);
-    length += b.length;
-  };
-  const object = (body: string | Array<string | Uint8Array>) => {
-    offsets.push(length);
-    put(`${offsets.length} 0 obj\n`);
-    for (const p of typeof body === 'string' ? [body] : body) put(p);
-    put('\nendobj\n');
-  };
-  put('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n');
-  object('<< /Type /Catalog /Pages 2 0 R >>');
-  object('<< /Type /Pages /Kids [3 0 R] /Count 1 >>');
-  object(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${a4.width} ${a4.height}] /Resources << /XObject << /Im0 4 0 R >> >> /Contents 5 0 R >>`);
-  object([`<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace ${space} /BitsPerComponent 8 /Filter /DCTDecode /Length ${jpeg.length} >>\nstream\n`, jpeg, '\nendstream']);
-  object(`<< /Length ${draw.length} >>\nstream\n${draw}\nendstream`);
-  const xref = length;
-  put(`xref\n0 ${offsets.length + 1}\n0000000000 65535 f \n`);
-  for (const o of offsets) put(`${String(o).padStart(10, '0')} 00000 n \n`);
-  put(`trailer\n<< /Size ${offsets.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`);
-  const out = new Uint8Array(length);
-  let k = 0;
-  for (const p of parts) {
-    out.set(p, k);
-    k += p.length;
-  }
-  return out;
+/** One A4 page, the picture (JPEG or PNG) fitted inside the margins with its proportions and centred. */
+export async function composeA4Pdf(picture: Uint8Array, type: CaptureType = 'image/jpeg'): Promise<Uint8Array> {
+  const { PDFDocument } = await loadPdfLib();
+  const doc = await PDFDocument.create();
+  const page = doc.addPage([a4.width, a4.height]);
+  const image = type === 'image/jpeg' ? await doc.embedJpg(picture) : await doc.embedPng(picture);
+  page.drawImage(image, a4Placement(image.width, image.height));
+  return doc.save();
 }
 
 /** Where a picture goes on the page: scaled to fit inside the margins, proportions kept, centred. */
@@ -210,7 +163,9 @@ function failure(e: unknown): string {
 export async function savePdfToPhone(node: HTMLElement | null): Promise<string> {
   try {
     if (!node || !node.isConnected) throw new Error(notReadyText);
-    const pdf = composeA4Pdf(await captured(node, 'image/jpeg'));
+    // the PDF library loads while the capture runs
+    void loadPdfLib().catch(() => undefined);
+    const pdf = await composeA4Pdf(await captured(node, 'image/jpeg'), 'image/jpeg');
     const file = new File([pdf as BlobPart], `${current.now()}.pdf`, { type: 'application/pdf' });
     const how = await current.deliver(file);
     return how === 'cancelled' ? '' : 'Successfully saved to File';

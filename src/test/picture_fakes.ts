@@ -80,6 +80,8 @@ export class FakeJpeg implements JpegCompressor {
   auto = true;
   /** Calls at these indexes (0-based, in call order) fail. */
   failAt = new Set<number>();
+  /** Set: every encoding gives these bytes (a whole picture, for a backend that decodes uploads). */
+  encoded: Uint8Array | null = null;
 
   compressAndGetFile(source: AppFile, targetPath: string, opts: CompressOptions): Promise<AppFile | null> {
     const index = this.calls.length;
@@ -87,7 +89,7 @@ export class FakeJpeg implements JpegCompressor {
     const encode = async () => {
       const s = await sizeOf(source);
       const z = scaledSize(s.width, s.height, opts.minWidth, opts.minHeight);
-      return fileStore.write(targetPath, new Blob([fakeJpegBytes(z.width, z.height) as BlobPart]));
+      return fileStore.write(targetPath, new Blob([(this.encoded ?? fakeJpegBytes(z.width, z.height)) as BlobPart]));
     };
     const call: CompressCall = {
       source,

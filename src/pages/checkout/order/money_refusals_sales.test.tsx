@@ -10,6 +10,7 @@ import { ReceiveDetailController } from '../../../controllers/receive_detail_con
 import { snackbarState } from '../../../widgets/appcom_component/snackbar_overlay';
 import { stockRow } from '../../../../server/routes/catalogue';
 import { pointsFor } from '../../../../server/seed_ordering';
+import { tinyJpeg } from '../../../test/backend';
 import { backend, buyer, company, confirmDialog, cs, decide, freshBackendPerCase, freshScreen, items, kyat, moved, orderOf, sales, sellThroughConfirm, chooseCustomer, snapshot, st, stockUp, buyThroughCheckout, summaryOf } from './money_road';
 
 freshBackendPerCase();
@@ -52,7 +53,7 @@ describe('decisions that move nothing', () => {
   });
 
   it.each<[string, () => Promise<string>]>([
-    ['a checkout with a custom amount of 0', () => new ProductConfirmController().checkout('custom_cost', '', [], 1, '0', '/9j/4AAQSkZJRgAB', 1, items)],
+    ['a checkout with a custom amount of 0', () => new ProductConfirmController().checkout('custom_cost', '', [], 1, '0', tinyJpeg, 1, items)],
     ['an approval with a custom amount of 0', async () => new ReceiveDetailController().updateStaus('custom_cost', '', [], [], '0', '1006')],
   ])('%s is refused and changes nothing', async (_case, send) => {
     stockUp();

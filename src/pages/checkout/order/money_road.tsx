@@ -2,7 +2,7 @@
 // local backend in process, with what the backend then holds. Shared by the table's test files.
 import { afterEach, beforeEach, expect } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { startBackend, type RunningBackend } from '../../../test/backend';
+import { startBackend, tinyJpeg, type RunningBackend } from '../../../test/backend';
 import { renderPage, topRouteName } from '../../../test/render_app';
 import { fakePicture, installPictureFakes } from '../../../test/picture_fakes';
 import { signInAs } from '../../home/test_session';
@@ -29,6 +29,7 @@ export function freshBackendPerCase(): void {
   beforeEach(async () => {
     be = await startBackend();
     fakes = installPictureFakes();
+    fakes.jpeg.encoded = Buffer.from(tinyJpeg, 'base64');
   });
   afterEach(async () => {
     fakes.restore();
@@ -190,7 +191,7 @@ export async function buyOnCredit(down: number): Promise<Placed> {
   signInAs(be.ctx, buyer);
   const summary = await summaryOf(1, items);
   const c = new ProductConfirmController();
-  expect(await c.checkout('normal_cost', '', [], 1, String(down), '/9j/4AAQSkZJRgAB', 1, items)).toBe('');
+  expect(await c.checkout('normal_cost', '', [], 1, String(down), tinyJpeg, 1, items)).toBe('');
   return { id: c.checkoutResult.orderId!, shown: { title: 'Payment Information ( Normal Cost )', amount: `${down} MMK` }, answer: c.checkoutResult, list: kyat(summary.totalAmount!) };
 }
 
