@@ -2,7 +2,7 @@
 // and the receipt on screen stays as it was.
 import { expect, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import { demo, drawerRow, signInAs } from './walk';
 
 const products = ['Velmora Herbal Shampoo 250ml', 'သနပ်ခါး Whitening Cream 30g'];
@@ -28,14 +28,20 @@ function recordCopies() {
 }
 
 /** The picture a one-page PDF draws, as the file holds it: its size and its own frame header's. */
-function embeddedJpeg(pdf: Buffer): { width: number; height: number; frame: [number, number] } {
-  const head = /\/Subtype \/Image \/Width (\d+) \/Height (\d+)[^>]*\/Filter \/DCTDecode \/Length (\d+) >>\nstream\n/.exec(pdf.toString('latin1'));
-  expect(head).not.toBeNull();
-  const jpeg = pdf.subarray(head!.index + head![0].length, head!.index + head![0].length + Number(head![3]));
+function embeddedJpeg(pdf: PDFDocument): { width: number; height: number; frame: [number, number] } {
+  const images = pdf.context
+    .enumerateIndirectObjects()
+    .map(([, o]) => o)
+    .filter((o): o is PDFRawStream => o instanceof PDFRawStream && o.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'));
+  expect(images).toHaveLength(1);
+  const [image] = images;
+  expect(image.dict.get(PDFName.of('Filter'))).toBe(PDFName.of('DCTDecode'));
+  const jpeg = Buffer.from(image.contents);
   expect([jpeg[0], jpeg[1], jpeg[jpeg.length - 2], jpeg[jpeg.length - 1]]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   let i = 2;
   while (!(jpeg[i + 1] >= 0xc0 && jpeg[i + 1] <= 0xc2)) i += 2 + jpeg.readUInt16BE(i + 2);
-  return { width: Number(head![1]), height: Number(head![2]), frame: [jpeg.readUInt16BE(i + 7), jpeg.readUInt16BE(i + 5)] };
+  const size = (key: string) => (image.dict.get(PDFName.of(key)) as PDFNumber).asNumber();
+  return { width: size('Width'), height: size('Height'), frame: [jpeg.readUInt16BE(i + 7), jpeg.readUInt16BE(i + 5)] };
 }
 
 test('the PDF of a folded two-product order holds both products and no control; the screen stays folded', async ({ page, request }) => {
@@ -72,7 +78,7 @@ test('the PDF of a folded two-product order holds both products and no control; 
   for (const text of controls) expect(copy.text).not.toContain(text);
   expect(copy.controls).toBe(0);
   // the file's picture is that copy, at 3 device pixels per pixel
-  const picture = embeddedJpeg(file);
+  const picture = embeddedJpeg(pdf);
   expect(picture.frame).toEqual([picture.width, picture.height]);
   expect([picture.width, picture.height]).toEqual([copy.width * 3, copy.height * 3]);
   expect(await page.locator('[data-receipt-capture]').count()).toBe(0);
