@@ -51,6 +51,20 @@ describe('the order update', () => {
     expect(again).toEqual({ status: 422, body: { message: 'This order is already approved.' } });
   });
 
+  it('an approval paid part down puts the rest on the buyer\'s credit; the detail adds it to the credit before', async () => {
+    const st = orderingState(ctx);
+    const o = st.orders.find((x) => x.id === pendingOfCompany)!;
+    st.credit.set(2, 70_000);
+    const r = await call('POST', `/orders/${pendingOfCompany}/update`, await company(), { ...approval, type: 'normal_cost', cash_down_amount: '100000' });
+    expect(r.status).toBe(200);
+    expect([o.payable, o.cash_down]).toEqual([o.total, 100_000]);
+    expect(st.credit.get(2)).toBe(70_000 + o.total - 100_000);
+    const detail = await call('GET', `/orders/${pendingOfCompany}/detail`, await superAgent());
+    const kyat = (t: string) => Number(t.replace(/,/g, ''));
+    expect(kyat(detail.body.current_credit)).toBe(o.total - 100_000);
+    expect(kyat(detail.body.total_credit)).toBe(kyat(detail.body.preview_credit) + o.total - 100_000);
+  });
+
   it('a stock failure names every short product by its id and changes nothing', async () => {
     const cs = catalogue(ctx);
     stockRow(cs, 1, 12)!.quantity = 3;

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from '../app';
 import { orderingState } from '../seed_ordering';
+import { catalogue, stockRow } from './catalogue';
 import { tinyJpeg } from '../pictures_fixtures';
 
 const slip = `data:image/jpg;base64,${tinyJpeg}`;
@@ -141,5 +142,41 @@ describe('POST /checkout with an Idempotency-Key', () => {
     const a = await be.call(buy(), be.agent4, key);
     expect(a).toEqual({ status: 422, body: { message: 'The Idempotency-Key header must be 1 to 255 visible characters.' } });
     expect(orders(be.ctx)).toBe(before);
+  });
+});
+
+/** What one agent holds and is owed, read from the backend's own state. */
+function holdings(be: Awaited<ReturnType<typeof backend>>, id: number) {
+  const u = be.ctx.users.find((x) => x.id === id)!;
+  const st = orderingState(be.ctx);
+  return {
+    stock5: stockRow(catalogue(be.ctx), id, 5)?.quantity ?? 0,
+    points: u.monthly_points as number,
+    credit: st.credit.get(id) ?? 0,
+    orders: st.orders.length,
+    transactions: st.transactions.filter((t) => t.user_id === id).length,
+  };
+}
+
+describe('what a checkout moves', () => {
+  const sale = (over: Record<string, unknown> = {}) => ({ ...buy({ type: 'normal_cost', payment_type: 0, bank_slip: '', bank_id: 0, cash_down_amount: '' }), checkout_type: 2, customer_id: 7, shop_id: 0, ...over });
+  it.each<[string, Record<string, unknown>, (be: Awaited<ReturnType<typeof backend>>) => void, number, (before: ReturnType<typeof holdings>) => Partial<ReturnType<typeof holdings>>, Record<string, unknown>]>([
+    // a buy is an order for the upline: nothing moves until it is approved; the answer's credit adds up
+    ['a buy of 9,500 paid 4,000 down on credit, 1,000 owed before', buy({ cash_down_amount: '4000' }), (be) => {
+      be.ctx.users.find((u) => u.id === 4)!.can_do_credit = true;
+      orderingState(be.ctx).credit.set(4, 1000);
+    }, 200, (b) => ({ orders: b.orders + 1 }), { totalAmount: 9500, previous_credit: '1,000.00', current_credit: '5,500.00', total_credit: '6,500.00' }],
+    ['a buy beyond the seller\'s stock', buy(), (be) => void (stockRow(catalogue(be.ctx), 2, 5)!.quantity = 0), 422, () => ({}), { message: expect.stringContaining('Not enough stock of') }],
+    // a sale is made at once: the seller's stock goes, its points come, one transaction, no order
+    ['a sale of 9,500 to a customer', sale(), () => undefined, 200, (b) => ({ stock5: b.stock5 - 1, points: b.points + 9, transactions: b.transactions + 1 }), { totalAmount: 9500 }],
+    ['a sale beyond the seller\'s own stock', sale(), (be) => void (stockRow(catalogue(be.ctx), 4, 5)!.quantity = 0), 422, () => ({}), { message: expect.stringContaining('Not enough stock of') }],
+  ])('%s', async (_, body, arrange, status, moved, answer) => {
+    const be = await backend();
+    arrange(be);
+    const before = holdings(be, 4);
+    const a = await be.call('POST', '/checkout', body, await be.login('09333333333'));
+    expect(a.status).toBe(status);
+    expect(a.body).toMatchObject(answer);
+    expect(holdings(be, 4)).toEqual({ ...before, ...moved(before) });
   });
 });
