@@ -69,6 +69,23 @@ describe('POST /checkout, a buy', () => {
   });
 });
 
+describe('POST /checkout/confirm', () => {
+  // a buy is checked against the upline's stock, a sale against the seller's own
+  const stock = (be: Awaited<ReturnType<typeof backend>>, holder: number, quantity: number) => void (stockRow(catalogue(be.ctx), holder, 5, true)!.quantity = quantity);
+  it.each<[string, 1 | 2, (be: Awaited<ReturnType<typeof backend>>) => void, number, Record<string, unknown>]>([
+    ['a buy within the upline\'s stock, the buyer holding none', 1, (be) => stock(be, 4, 0), 200, { totalAmount: '9,500.00', points: 9 }],
+    ['a buy beyond the upline\'s stock, the buyer holding plenty', 1, (be) => (stock(be, 2, 0), stock(be, 4, 100)), 422, { message: expect.stringContaining('Not enough stock of') }],
+    ['a sale within the seller\'s own stock, the upline holding none', 2, (be) => stock(be, 2, 0), 200, { totalAmount: '9,500.00', points: 9 }],
+    ['a sale beyond the seller\'s own stock, the upline holding plenty', 2, (be) => (stock(be, 4, 0), stock(be, 2, 100)), 422, { message: expect.stringContaining('Not enough stock of') }],
+  ])('%s', async (_, type, arrange, status, answer) => {
+    const be = await backend();
+    arrange(be);
+    const a = await be.call('POST', '/checkout/confirm', { checkout_type: type, data: [{ product_id: 5, quantity: 1 }] }, await be.login('09333333333'));
+    expect(a.status).toBe(status);
+    expect(a.body).toMatchObject(answer);
+  });
+});
+
 describe('POST /checkout with an Idempotency-Key', () => {
   let clock = Date.parse('2026-06-15T10:00:00Z');
   const keyed = async () => {
