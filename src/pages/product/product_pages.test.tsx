@@ -11,6 +11,7 @@ import { _ProductListDetailPageState } from './product_list_detail_page';
 import { planPriceText } from './wholesale_list_page';
 import { planPriceCheck, pricePlanCheck } from './add_priceplan_page';
 import { endInViewWhile, installFakeIntersection, showEnd } from '../../test/fake_intersection';
+import { searchDebounceMs } from '../../widgets/search_box';
 
 const perPage = 3;
 const allProducts = () => [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `Product ${id}`, description: `About ${id}`, image: `/storage/p/${id}.png`, per_product_price: '1,500.00', category_name: 'Shampoo', stock: 5 }));
@@ -324,5 +325,31 @@ describe('the product picker', () => {
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Product 7' }));
     await expect(picked).resolves.toMatchObject({ id: 7, name: 'Product 7' });
+  });
+
+  it('a search starts again at page 1 with its text, and its next page keeps the text', async () => {
+    let scrolledTo = 0;
+    products = allProducts();
+    endInViewWhile(() => scrolledTo === lb.received.length);
+    await renderPage('PdSearchResultPage', { mode: '1' });
+    await screen.findByText('Product 1');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(screen.getByPlaceholderText('Search Product'), { target: { value: 'Pro' } });
+      act(() => vi.advanceTimersByTime(searchDebounceMs));
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(lb.received).toHaveLength(2));
+    await screen.findByText('Product 1');
+    scrolledTo = lb.received.length;
+    showEnd(true);
+    await screen.findByText('Product 4');
+    const sent = lb.received.map((r) => new URL(r.url, lb.root).searchParams);
+    expect(sent.map((q) => [q.get('keywords'), q.get('page')])).toEqual([
+      ['', '1'],
+      ['Pro', '1'],
+      ['Pro', '2'],
+    ]);
   });
 });
