@@ -10,6 +10,10 @@ import { ServiceApiCall } from '../../data/services/service_apicall';
 import { snackbarState } from '../../widgets/appcom_component/snackbar_overlay';
 import { toastState } from '../../widgets/appcom_component/toast_service';
 import { parseOpeningPoints } from './opening_points';
+import { openingSearchDelayMs } from './opening_points_lists_page';
+import { searchDebounceMs } from '../../widgets/search_box';
+import { Registry } from '../../platform/registry';
+import { AllAgentsController } from '../../controllers/all_agents_controller';
 
 const lb = loopbackForCases();
 
@@ -168,6 +172,25 @@ describe('opening points', () => {
     await waitFor(() => expect(gets().slice(0, 2)).toEqual(['/api/agents/all?page=0&keyword=', '/api/agents/all?page=2&keyword=']));
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByPlaceholderText('Search Agents')).toHaveValue('');
+  });
+
+  it('a text the box reported just before the close is not searched after it', async () => {
+    await openOpeningPoints();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    lb.received.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.change(screen.getByPlaceholderText('Search Agents'), { target: { value: 'ko' } });
+      // the box has reported the text; the page's own delay still runs
+      act(() => vi.advanceTimersByTime(searchDebounceMs));
+      fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+      act(() => vi.advanceTimersByTime(openingSearchDelayMs));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(Registry.find(AllAgentsController).keyword).toBe('');
+    await waitFor(() => expect(gets()).toContain('/api/agents/all?page=0&keyword='));
+    expect(gets().filter((u) => u.includes('keyword=ko'))).toEqual([]);
   });
 
   it('a refused save keeps the editor open with the text', async () => {
