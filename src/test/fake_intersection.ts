@@ -6,6 +6,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 
 const observed = new Set<IntersectionObserverCallback>();
 let inView = false;
+/** How many tasks after `observe` the first report comes. */
+let firstReportTasks = 1;
 /** Given: whether the end is in view is read from the page when a report is made. */
 let rule: (() => boolean) | null = null;
 const inViewNow = () => (rule ? rule() : inView);
@@ -15,9 +17,13 @@ class FakeIntersectionObserver {
   constructor(private readonly cb: IntersectionObserverCallback) {}
   observe() {
     observed.add(this.cb);
-    this.first = setTimeout(() => {
-      if (observed.has(this.cb)) act(() => this.cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
-    }, 0);
+    const report = (tasks: number) => {
+      this.first = setTimeout(() => {
+        if (tasks > 1) report(tasks - 1);
+        else if (observed.has(this.cb)) act(() => this.cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+      }, 0);
+    };
+    report(firstReportTasks);
   }
   disconnect() {
     clearTimeout(this.first);
@@ -34,6 +40,7 @@ export function installFakeIntersection(startInView = false): void {
   beforeEach(() => {
     inView = startInView;
     rule = null;
+    firstReportTasks = 1;
     observed.clear();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
@@ -49,6 +56,14 @@ export function installFakeIntersection(startInView = false): void {
  */
 export function endInViewWhile(r: (() => boolean) | null): void {
   rule = r;
+}
+
+/**
+ * A browser's first report may come after other tasks the drawing queued: from now on it comes
+ * `tasks` tasks after `observe` (1 unless told).
+ */
+export function firstReportAfter(tasks: number): void {
+  firstReportTasks = tasks;
 }
 
 /** Whether elements observed from now on start in view, without telling the observed ones. */

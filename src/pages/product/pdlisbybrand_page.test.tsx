@@ -5,7 +5,7 @@ import { loopbackForCases, type Answer } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Registry } from '../../platform/registry';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
-import { endInViewWhile, installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
+import { endInViewWhile, firstReportAfter, installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
 
 const lb = loopbackForCases();
 beforeAll(() => {
@@ -39,7 +39,8 @@ async function open() {
 }
 
 describe('the product grid of a category', () => {
-  it('three pages: the end in view after a drawn page asks for the next once; a page drawn past the screen waits for the scroll', async () => {
+  it.each([1, 2])('three pages, the observer first reporting %i task(s) after a drawing: the end in view after a drawn page asks for the next once; a page drawn past the screen waits for the scroll', async (tasks) => {
+    firstReportAfter(tasks);
     // the screen holds 10 grid rows (30 tiles); the end is in view while the rows drawn fit
     // the screen and the part scrolled past
     let scrolled = 0;
