@@ -201,6 +201,8 @@ describe('after the answer', () => {
     expect(Nav.routes.map((r) => r.name)).toEqual(['page', 'TransDetailPage']);
     expect(Nav.top?.props).toEqual({ mode: 'transaction_checkout', transactionId: 5099 });
     expect(storage.read(Constant.sellcart) === null ? null : 'kept').toBe(cart);
+    // the receipt asks for its transaction (within this test, not during the next one)
+    await waitFor(() => expect(lb.received.map((r) => r.url)).toContain('/api/transactions/5099/detail'));
   });
 
   it.each([
