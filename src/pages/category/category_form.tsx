@@ -11,20 +11,21 @@ import { SliderImageSetView } from '../../widgets/slider_image_set_view';
 import { TextInputFields } from '../../widgets/text_input_fields';
 import { kitColors } from '../../utils/stylling';
 
-export const categoryNameMax = 55;
+/** Name limits: the add form's and the edit form's. */
+export const categoryNameMax = { add: 55, edit: 35 } as const;
 
 export class CategoryFormState {
   /** The picked picture as bare base64; "" while none was picked in this form. */
   picture = '';
   parent: CateDatum | null;
   readonly name: TextEditingController;
-  /** The limit of the name field: 55, or longer for a stored name that already is. */
+  /** The limit of the name field: the form's own, or longer for a stored name that already is. */
   readonly nameMax: number;
 
-  constructor(name = '', parent: CateDatum | null = null) {
+  constructor(name = '', parent: CateDatum | null = null, limit: number = categoryNameMax.add) {
     this.name = new TextEditingController(name);
     this.parent = parent;
-    this.nameMax = Math.max(categoryNameMax, characterCount(name));
+    this.nameMax = Math.max(limit, characterCount(name));
     makeAutoObservable(this, { parent: observable.ref, name: false, nameMax: false });
   }
 

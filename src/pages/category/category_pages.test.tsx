@@ -136,15 +136,22 @@ describe('the edit form', () => {
     expect(editCategoryCheck(s, category, all)).toBe(message);
   });
 
-  it('a stored name longer than 55 characters is shown and sent whole, and may not grow', async () => {
-    const long = CateDatum.fromJson({ ...tree[3], name: 'y'.repeat(70) });
+  it('takes at most 35 characters for a short stored name', async () => {
+    await renderPage('EditCategoryPage', { category: all[3], categories: all });
+    const field = await screen.findByDisplayValue(all[3].name!);
+    fireEvent.change(field, { target: { value: 'x'.repeat(40) } });
+    expect(field).toHaveValue('x'.repeat(35));
+  });
+
+  it('a stored name longer than 35 characters is shown and sent whole, and may not grow', async () => {
+    const long = CateDatum.fromJson({ ...tree[3], name: 'y'.repeat(40) });
     await renderPage('EditCategoryPage', { category: long, categories: all });
-    const field = await screen.findByDisplayValue('y'.repeat(70));
-    fireEvent.change(field, { target: { value: 'y'.repeat(71) } });
-    expect(field).toHaveValue('y'.repeat(70));
+    const field = await screen.findByDisplayValue('y'.repeat(40));
+    fireEvent.change(field, { target: { value: 'y'.repeat(41) } });
+    expect(field).toHaveValue('y'.repeat(40));
     save();
     await waitFor(() => expect(writes()).toHaveLength(1));
-    expect(JSON.parse(writes()[0].body)).toEqual({ name: 'y'.repeat(70), category_id: 1 });
+    expect(JSON.parse(writes()[0].body)).toEqual({ name: 'y'.repeat(40), category_id: 1 });
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { absolutePictureUrl } from '../../platform/picture_download';
 import { EditCategoryController } from '../../controllers/add_category_controller';
 import type { CateDatum } from '../../data/models/categorylist_model';
 import { pictureUrl, showErrorMessage } from '../../common/commom';
-import { CategoryForm, CategoryFormState } from './category_form';
+import { CategoryForm, CategoryFormState, categoryNameMax } from './category_form';
 import { tapWrite } from '../../controllers/write_action';
 
 export interface EditCategoryPageProps {
@@ -28,7 +28,7 @@ export function EditCategoryPage({ category, categories }: EditCategoryPageProps
   const [state] = useState(() => {
     const pid = category.categoryId;
     const parent = pid !== null && pid !== 0 ? (categories.find((x) => x.id === pid) ?? null) : null;
-    return new CategoryFormState(category.name ?? '', parent);
+    return new CategoryFormState(category.name ?? '', parent, categoryNameMax.edit);
   });
   const [initial] = useState(() => ({ path: absolutePictureUrl(pictureUrl(category.image ?? '')) }));
   const save = async () => {
