@@ -73,7 +73,7 @@ describe('AllAgentPage', () => {
 });
 
 describe('super agents, the report and child agents', () => {
-  it('super agents: rows without actions; an empty answer shows an empty body', async () => {
+  it('super agents: rows without actions; an empty answer says so', async () => {
     act(() => void Nav.push('SuperAgentPage'));
     await screen.findByText('Ko Aung');
     expect(urls()[0]).toBe('/api/agents?keyword=&page=1');
@@ -82,7 +82,7 @@ describe('super agents, the report and child agents', () => {
     rows = [];
     act(() => void Nav.push('SuperAgentPage'));
     await waitFor(() => expect(lb.received).toHaveLength(2));
-    await waitFor(() => expect(screen.getByTestId('super-agent-list').textContent).toBe(''));
+    await waitFor(() => expect(screen.getByTestId('super-agent-list')).toHaveTextContent('There is No Data'));
   });
 
   it.each([

@@ -37,7 +37,7 @@ export const SuperAgentPage = observer(function SuperAgentPage() {
     <SearchListPage title="Super Agents" search={state.search} hint="Search Super Agent" plainSearch testId="super-agent-list">
       <RecordListView
         list={c}
-        emptyText=""
+        emptyText="There is No Data"
         needsPage
         onEnd={() => state.search.more()}
         row={(a, i) => <AgentCard key={`${a.id}-${i}`} agent={a} onUpdated={(u) => u && state.reload()} isPending={false} inventoryMode={0} />}
