@@ -464,7 +464,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u = auth(c);
     if (u instanceof Response) return u;
     const agentId = digits(c.req.query('agentId') ?? '');
-    if (!user(agentId)) return notFound(c, 'Agent');
+    // a deleted agent's sales still read
+    if (!user(agentId) && !st.formerUsers.has(agentId)) return notFound(c, 'Agent');
     if (!canSee(u, agentId)) return forbidden(c);
     const period = c.req.query('date') ?? '';
     const since = period === 'monthly' ? monthStart() : period === 'yearly' ? yearStart() : 0;
