@@ -94,8 +94,25 @@ async function readsLeftToRight(page: Page, text: string): Promise<boolean[]> {
   }, text);
 }
 
+/** Visible elements reaching past the screen's sides, leaving aside those in a box that scrolls sideways. */
+async function elementsPastScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.getElementById('root')!.querySelectorAll<HTMLElement>('*')) {
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || (r.left >= -1 && r.right <= window.innerWidth + 1)) continue;
+      let scrolled = false;
+      for (let a = el.parentElement; a && !scrolled; a = a.parentElement) scrolled = ['auto', 'scroll'].includes(getComputedStyle(a).overflowX);
+      if (!scrolled) out.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
+    }
+    return out;
+  });
+}
+
 async function fitsAndReads(page: Page, own: string[]): Promise<void> {
   expect(await drawnPastEdges(page)).toEqual([]);
+  expect(await elementsPastScreen(page)).toEqual([]);
   for (const t of own) expect(await readsLeftToRight(page, t), t).toEqual(expect.arrayContaining([true]));
   for (const t of own) expect(await readsLeftToRight(page, t), t).not.toContain(false);
 }
