@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
 import { demo, drawerRow, signInAs } from './walk';
+import { recordCopies, recordedCopies } from './receipt_copies';
 
 test.use({ viewport: { width: 360, height: 740 } });
 test.setTimeout(90_000);
@@ -93,8 +94,25 @@ async function readsLeftToRight(page: Page, text: string): Promise<boolean[]> {
   }, text);
 }
 
+/** Visible elements reaching past the screen's sides, leaving aside those in a box that scrolls sideways. */
+async function elementsPastScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.getElementById('root')!.querySelectorAll<HTMLElement>('*')) {
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || (r.left >= -1 && r.right <= window.innerWidth + 1)) continue;
+      let scrolled = false;
+      for (let a = el.parentElement; a && !scrolled; a = a.parentElement) scrolled = ['auto', 'scroll'].includes(getComputedStyle(a).overflowX);
+      if (!scrolled) out.push(`${el.tagName}.${el.className} ${Math.round(r.left)}..${Math.round(r.right)}`);
+    }
+    return out;
+  });
+}
+
 async function fitsAndReads(page: Page, own: string[]): Promise<void> {
   expect(await drawnPastEdges(page)).toEqual([]);
+  expect(await elementsPastScreen(page)).toEqual([]);
   for (const t of own) expect(await readsLeftToRight(page, t), t).toEqual(expect.arrayContaining([true]));
   for (const t of own) expect(await readsLeftToRight(page, t), t).not.toContain(false);
 }
@@ -155,6 +173,42 @@ test('an order receipt and its detail: the buyer and the products wrap, the labe
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'PDF' }).click()]);
   const pdf = await PDFDocument.load(await readFile((await download.path())!));
   expect(pdf.getPageCount()).toBe(1);
+});
+
+test('a sale’s receipt: the customer’s long name wraps in its button, on the screen and in the PDF', async ({ page, request }) => {
+  // the agent sells one piece to one of its customers
+  const login = await request.post('/api/login', { data: { phone_no: demo.agent.phone, password: demo.agent.password } });
+  const headers = { Authorization: `Bearer ${((await login.json()) as { token: string }).token}` };
+  const customers = (await (await request.get('/api/shop-customers?type=customer', { headers })).json()) as { data: Array<{ id: number; name: string }> };
+  const customer = customers.data[0];
+  const sold = await request.post('/api/checkout', {
+    headers,
+    data: { type: 'normal_cost', discount_percentage: '', foc: [], cash_down_amount: '', checkout_type: 2, customer_id: customer.id, shop_id: 0, data: [{ product_id: 1, quantity: 1 }] },
+  });
+  expect(sold.ok()).toBe(true);
+  const id = ((await sold.json()) as { transaction_id: number }).transaction_id;
+
+  await growAnswers(page, '**/api/transactions/*/detail');
+  await signInAs(page, 'agent');
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.locator('[data-glassy-card]', { hasText: `Transaction Id - ${id}` }).click();
+  await expect(page.getByText('Transaction Receipt')).toBeVisible();
+  const buyer = page.getByRole('button', { name: `customer - ${grown(customer.name)}` });
+  await expect(buyer).toBeVisible();
+  await fitsAndReads(page, ['Transaction Receipt', 'Requested From', 'Approved By', 'Go to Home']);
+  // the button lies inside the receipt: the name's start is not pushed off
+  const [area, pill] = await Promise.all([page.getByTestId('receipt-area').filter({ visible: true }).boundingBox(), buyer.boundingBox()]);
+  expect(pill!.x).toBeGreaterThanOrEqual(area!.x);
+  expect(pill!.x + pill!.width).toBeLessThanOrEqual(area!.x + area!.width);
+
+  await recordCopies(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'PDF' }).click()]);
+  const pdf = await PDFDocument.load(await readFile((await download.path())!));
+  expect(pdf.getPageCount()).toBe(1);
+  const copies = await recordedCopies(page);
+  expect(copies).toHaveLength(1);
+  expect(copies[0].text).toContain(`customer - ${customer.name} https://example.com/`);
+  expect(copies[0].width).toBeLessThanOrEqual(copies[0].boxWidth);
 });
 
 test('the inbox and the announcements: long titles and bodies wrap in their cards and in the detail', async ({ page }) => {

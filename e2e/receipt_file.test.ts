@@ -4,28 +4,10 @@ import { expect, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import { demo, drawerRow, signInAs } from './walk';
+import { recordCopies, recordedCopies } from './receipt_copies';
 
 const products = ['Velmora Herbal Shampoo 250ml', 'သနပ်ခါး Whitening Cream 30g'];
 const controls = ['Show More ...', 'Show Less', 'Edit', 'Go to Home', 'Approve', 'Reject'];
-
-/** In the page: what each copy of a receipt laid out for a file holds, as it joins the page. */
-function recordCopies() {
-  const w = window as unknown as { __copies: Array<{ text: string; controls: number; width: number; height: number }> };
-  w.__copies = [];
-  new MutationObserver((changes) => {
-    for (const c of changes)
-      for (const n of c.addedNodes) {
-        if (!(n instanceof HTMLElement) || !n.hasAttribute('data-receipt-capture')) continue;
-        const copy = n.firstElementChild as HTMLElement;
-        w.__copies.push({
-          text: copy.textContent ?? '',
-          controls: copy.querySelectorAll('button, [role="button"]').length,
-          width: copy.scrollWidth,
-          height: copy.scrollHeight,
-        });
-      }
-  }).observe(document.body, { childList: true, subtree: true });
-}
 
 /** The picture a one-page PDF draws, as the file holds it: its size and its own frame header's. */
 function embeddedJpeg(pdf: PDFDocument): { width: number; height: number; frame: [number, number] } {
@@ -62,7 +44,7 @@ test('the PDF of a folded two-product order holds both products and no control; 
   await expect(page.getByText('Show More ...')).toBeVisible();
   await expect(page.getByText(products[1])).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await page.evaluate(recordCopies);
+  await recordCopies(page);
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'PDF' }).click()]);
   await expect(page.getByText('Successfully saved to File')).toBeVisible();
@@ -71,7 +53,7 @@ test('the PDF of a folded two-product order holds both products and no control; 
   expect(pdf.getPageCount()).toBe(1);
   expect([pdf.getPage(0).getWidth(), pdf.getPage(0).getHeight()]).toEqual([595.28, 841.89]);
 
-  const copies = await page.evaluate(() => (window as unknown as { __copies: Array<{ text: string; controls: number; width: number; height: number }> }).__copies);
+  const copies = await recordedCopies(page);
   expect(copies).toHaveLength(1);
   const [copy] = copies;
   for (const name of products) expect(copy.text).toContain(name);

@@ -2,7 +2,7 @@
 // delete (agent, product, bank) the records that name it still read, with the name it had.
 import { describe, expect, it } from 'vitest';
 import { createBackend } from './app';
-import type { ServerContext } from './context';
+import { type ServerContext, money } from './context';
 import { orderingState } from './seed_ordering';
 
 type Body = Record<string, any>;
@@ -81,6 +81,7 @@ describe('reads after a delete', () => {
       [agent3, '/orders/1008/detail', (b) => b.requested_name, name],
       [agent3, `/transactions/${income.id}/detail`, (b) => b.requested_name, name],
       [be.company, '/points/claim-requests?page=1', (b) => b.data.find((x: Body) => x.user_id === 6).name, name],
+      [be.company, '/shop-customers/transaction?agentId=6&date=&customer_shop_id=all', (b) => b.data.map((t: Body) => t.id).includes(sale.id), true],
     ];
     for (const [token, path, pick, want] of reads) {
       const r = await be.call('GET', path, token);
@@ -109,5 +110,36 @@ describe('reads after a delete', () => {
     expect((await be.call('DELETE', '/payments/delete/2', be.company)).status).toBe(200);
     const r = await be.call('GET', `/orders/${paid.id}/detail`, be.company);
     expect([r.status, r.body.payment_method, r.body.bank_slip]).toEqual([200, 'Bank Slip Upload', paid.bank_slip]);
+  });
+
+  it('a product’s banner goes with it; the other banners still read', async () => {
+    const be = await backend();
+    expect((await be.call('POST', '/products/delete', be.company, { products: [5] })).status).toBe(200);
+    const r = await be.call('GET', '/sliders', be.company);
+    expect([r.status, r.body.data.map((s: Body) => [s.id, s.product_name])]).toEqual([200, [[1, null], [3, 'Velmora Multivitamin Gold (60 capsules)']]]);
+  });
+
+  it('a category: its products read in the category that took them', async () => {
+    const be = await backend();
+    // the shampoos (4) and the hair oils (5) are both under hair care
+    expect((await be.call('DELETE', '/categories/4/swap', be.company, { new_category_id: '5' })).status).toBe(200);
+    const r = await be.call('GET', '/products/1/detail-with-category', be.company);
+    expect([r.status, r.body.category.id]).toEqual([200, 5]);
+    const order = await be.call('GET', '/orders/1006/detail', be.company);
+    expect(order.status).toBe(200);
+  });
+
+  it('a price plan: an order priced by it keeps its figures, and is approved on them', async () => {
+    const be = await backend();
+    // order 1006: 100 of product 12 at its 100-piece price
+    const before = await be.call('GET', '/orders/1006/detail', be.company);
+    const plans = await be.call('GET', '/wholesales/12', be.company);
+    expect((await be.call('DELETE', '/wholesales/delete', be.company, { wholesales: plans.body.data.map((w: Body) => w.id) })).status).toBe(200);
+    const after = await be.call('GET', '/orders/1006/detail', be.company);
+    expect([after.status, after.body.total_amount, after.body.products]).toEqual([200, before.body.total_amount, before.body.products]);
+    const o = order(be.ctx, 1006);
+    const approved = await be.call('POST', '/orders/1006/update', be.company, { type: 'normal_cost', discount_percentage: '', foc: [], data: [], cash_down_amount: '', reason: '', status: 1 });
+    expect(approved.status).toBe(200);
+    expect(money(o.payable)).toBe(before.body.total_amount);
   });
 });

@@ -1,7 +1,7 @@
-// Two decisions on one record, the first with its body held back until the second has been
-// answered: exactly one wins, the other is refused with a message (or, with one Idempotency-Key,
-// answered alike), and everything moves once. Against the backend on a real loopback socket, so a
-// body can arrive after its headers.
+// Two writes on one record, the first with its body held back until the second has been answered:
+// exactly one wins, the other is refused with a message (or, with one Idempotency-Key, answered
+// alike), and everything moves once. Against the backend on a real loopback socket, so a body can
+// arrive after its headers.
 import { serve, type ServerType } from '@hono/node-server';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -92,7 +92,7 @@ class Running {
     return h;
   }
 
-  /** What a decision may move: stock, points, credit, orders, transactions, claims, account states. */
+  /** What a decision may move: stock, points, credit, orders, transactions, claims, point adjustments, accounts. */
   snapshot() {
     const st = orderingState(this.ctx);
     return {
@@ -102,6 +102,7 @@ class Running {
       orders: st.orders.map((o) => [o.id, o.status_code, o.cost_type, o.payable, o.cash_down, o.reason]),
       transactions: st.transactions.map((t) => [t.id, t.user_id, t.total, t.points, t.order_id]),
       claims: st.claims.map((x) => [x.id, x.is_claimed, x.is_claim_requested]),
+      adjustments: st.adjustments.map((a) => [a.id, a.agent_id, a.points, a.type]),
     };
   }
 
@@ -147,38 +148,68 @@ const cod: Call = {
 /** Agent 5, with nothing waiting on it, deleted; and the same agent buying. */
 const deleteAgent5: Call = { method: 'DELETE', path: '/agents/5/delete', who: 1 };
 const codOf5: Call = { ...cod, who: 5, key: undefined };
+/** Agent 2 placed order 1006 and claims 100 points; agent 8 waits for approval. */
+const deleteAgent = (id: number): Call => ({ method: 'DELETE', path: `/agents/${id}/delete`, who: 1 });
+const reset5: Call = { method: 'POST', path: '/points/reset', who: 1, body: { type: 'monthly', user_id: '5' } };
+const opening5: Call = { method: 'POST', path: '/point-adjustment', who: 1, body: { agent_id: 5, points: 300, type: 'manual_import', reason: 'Opening points' } };
+/** Agent 8's upline, agent 4, approves its recruit. */
+const uplineApprove: Call = { ...agentApprove, who: 4 };
+/** A second order like 1006, and the company holding enough for one of the two. */
+const approveTwin: Call = { ...approve, path: '/orders/1099/update' };
+const lastLot = (ctx: ServerContext) => {
+  const st = orderingState(ctx);
+  const o = st.orders.find((x) => x.id === 1006)!;
+  st.orders.push({ ...o, id: 1099 });
+  stockRow(catalogue(ctx), 1, 12, true)!.quantity = 100;
+  stockRow(catalogue(ctx), 1, 13, true)!.quantity = 5;
+};
 
-describe('a decision whose body arrives late, then a second one sent at once', () => {
-  it.each<[string, (ctx: ServerContext) => Call, (ctx: ServerContext) => Call, string | 'same answer', ((ctx: ServerContext) => void)?]>([
-    ['order: approve, approve', () => approve, () => approve, 'This order is already approved.'],
-    ['order: approve, reject', () => approve, () => reject, 'This order is already rejected.'],
-    ['order: reject, approve', () => reject, () => approve, 'This order is already approved.'],
-    ['order: reject, reject', () => reject, () => reject, 'This order is already rejected.'],
-    ['claim: approve, approve', () => claimApprove, () => claimApprove, 'This claim has already been decided.'],
-    ['claim: approve, reject', () => claimApprove, () => claimReject, 'This claim has already been decided.'],
-    ['claim: reject, approve', () => claimReject, () => claimApprove, 'This claim has already been decided.'],
-    ['agent approval twice', () => agentApprove, () => agentApprove, 'The selected user id is invalid.'],
-    ['two sales of the last unit', sale, sale, 'Not enough stock of', lastUnit],
-    ['two checkouts with one key', () => cod, () => cod, 'same answer'],
-    ['deleting an agent, then an order it places', () => deleteAgent5, () => codOf5, 'This agent has 1 pending order it placed.'],
-  ])('%s: the second wins, the late one is refused, and everything moves once', async (_case, first, second, refusal, setup) => {
-    // the state the second decision alone leaves
+type Refusal = 'same answer' | [status: number, message: string];
+const refused = (message: string): Refusal => [422, message];
+
+describe('a decision whose body arrives late, and a second one sent at once', () => {
+  // which of the two wins: the one sent at once (it is checked first), or the late one (the other
+  // finds the record taken by it)
+  it.each<[string, (ctx: ServerContext) => Call, (ctx: ServerContext) => Call, 'at once' | 'late', Refusal, ((ctx: ServerContext) => void)?]>([
+    ['order: approve, approve', () => approve, () => approve, 'at once', refused('This order is already approved.')],
+    ['order: approve, reject', () => approve, () => reject, 'at once', refused('This order is already rejected.')],
+    ['order: reject, approve', () => reject, () => approve, 'at once', refused('This order is already approved.')],
+    ['order: reject, reject', () => reject, () => reject, 'at once', refused('This order is already rejected.')],
+    ['two approvals wanting the company’s last units', () => approve, () => approveTwin, 'at once', refused('Not enough stock of'), lastLot],
+    ['claim: approve, approve', () => claimApprove, () => claimApprove, 'at once', refused('This claim has already been decided.')],
+    ['claim: approve, reject', () => claimApprove, () => claimReject, 'at once', refused('This claim has already been decided.')],
+    ['claim: reject, approve', () => claimReject, () => claimApprove, 'at once', refused('This claim has already been decided.')],
+    ['agent approval twice', () => agentApprove, () => agentApprove, 'at once', refused('The selected user id is invalid.')],
+    ['agent approval by its upline and by the company', () => uplineApprove, () => agentApprove, 'at once', refused('The selected user id is invalid.')],
+    ['two sales of the last unit', sale, sale, 'at once', refused('Not enough stock of'), lastUnit],
+    ['two checkouts with one key', () => cod, () => cod, 'at once', 'same answer'],
+    // deletes
+    ['deleting an agent, then an order it places', () => deleteAgent5, () => codOf5, 'at once', refused('This agent has 1 pending order it placed.')],
+    ['an order it places, then deleting the agent', () => codOf5, () => deleteAgent5, 'at once', [401, 'Unauthenticated.']],
+    ['an approval of an agent’s order, then deleting the agent', () => approve, () => deleteAgent(2), 'late', refused('This agent has 1 pending order it placed')],
+    ['an approval of an agent’s point claim, then deleting the agent', () => claimApprove, () => deleteAgent(2), 'late', refused('1 pending point claim.')],
+    ['an agent’s approval, then deleting the agent', () => agentApprove, () => deleteAgent(8), 'at once', refused('The selected user id is invalid.')],
+    ['a point reset, then deleting the agent', () => reset5, () => deleteAgent5, 'at once', refused('The selected user id is invalid.')],
+    ['opening points, then deleting the agent', () => opening5, () => deleteAgent5, 'at once', refused('The selected agent id is invalid.')],
+  ])('%s: one wins, the other is refused, and everything moves once', async (_case, late, atOnce, winner, refusal, setup) => {
+    // the state the winner alone leaves
     const alone = await start(setup);
-    const want = await alone.send(second(alone.ctx));
+    const want = await alone.send((winner === 'late' ? late : atOnce)(alone.ctx));
     expect(want.status).toBe(200);
 
     const be = await start(setup);
-    const held = be.late(first(be.ctx));
+    const held = be.late(late(be.ctx));
     await held.started;
-    const won = await be.send(second(be.ctx));
+    const sent = await be.send(atOnce(be.ctx));
     held.release();
-    const lost = await held.answer;
+    const heldAnswer = await held.answer;
+    const [won, lost] = winner === 'late' ? [heldAnswer, sent] : [sent, heldAnswer];
 
     expect(won).toEqual(want);
     if (refusal === 'same answer') expect(lost).toEqual(won);
     else {
-      expect(lost.status).toBe(422);
-      expect(lost.body.message).toContain(refusal);
+      expect(lost.status).toBe(refusal[0]);
+      expect(lost.body.message).toContain(refusal[1]);
     }
     expect(be.snapshot()).toEqual(alone.snapshot());
   });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { createBackend } from './app';
-import { checkPicture } from './pictures';
+import { randomBytes } from 'node:crypto';
+import { PICTURE_MAX_BYTES, checkPicture } from './pictures';
 import { malformedPictures, oversizePictures, tinyJpeg, tinyPng } from './pictures_fixtures';
-import { demoJpeg, demoPicture } from './png';
+import { demoJpeg, demoPicture, encodePng } from './png';
 import { catalogue } from './routes/catalogue';
 import { orderingState } from './seed_ordering';
 
@@ -93,6 +94,15 @@ describe('checkPicture', () => {
     ['nothing', Buffer.alloc(0), 'malformed'],
   ])('%s → %j', (_what, b, want) => {
     expect(checkPicture(b)).toEqual(want);
+  });
+
+  it('a whole picture of more than 6 MB is refused', () => {
+    // noise does not compress: 1,400 × 1,200 pixels make a PNG of about 6.7 MB
+    const noise = randomBytes(1400 * 1200 * 4);
+    const big = encodePng(1400, 1200, noise);
+    expect(big.length).toBeGreaterThan(PICTURE_MAX_BYTES);
+    expect(checkPicture(big)).toBe('malformed');
+    expect(checkPicture(encodePng(700, 600, noise.subarray(0, 700 * 600 * 4)))).toEqual({ type: 'image/png', width: 700, height: 600 });
   });
 });
 

@@ -108,6 +108,9 @@ export function textField(v: unknown, field: string, max: number, required = fal
   return s;
 }
 
+/** A phone number as the app's phone rule takes it: "09" and 6 to 12 more digits. */
+export const phoneOk = (s: string) => /^09\d{6,12}$/.test(s);
+
 /** Field lengths of the person records. */
 export const NAME_MAX = 100;
 export const ADDRESS_MAX = 255;

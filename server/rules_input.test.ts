@@ -456,6 +456,65 @@ const uplineRules: Rule[] = [
   ),
 ];
 
+// The rules the app's forms apply before they send: the phone rule of sign-in and registration
+// ("09" and 6 to 12 more digits) on every route that takes a phone, and six characters a password.
+const phoneRoutes: Array<[Route, string, string]> = [
+  [textRoutes.register, 'phone_no', 'The phone no format is invalid.'],
+  [textRoutes.profile, 'phone_no', 'The phone no format is invalid.'],
+  [textRoutes.agent, 'phone_no', 'The phone no format is invalid.'],
+  [textRoutes.party, 'phone', 'The phone format is invalid.'],
+];
+const phoneRules: Rule[] = phoneRoutes.flatMap(([route, field, message]): Rule[] => [
+  ...['0912345', '09' + '1'.repeat(13), '9912345678', '+959123456789', '09 1234 5678', '09-12345678', '09１２３４５６７８'].map(
+    (phone): Rule => ({
+      rule: `${route.what} refuses the phone ${JSON.stringify(phone)}`,
+      run: (be) => send(be, route, { [field]: phone }),
+      status: 422,
+      message,
+    }),
+  ),
+  ...['09123456', '09' + '7'.repeat(12)].map(
+    (phone): Rule => ({
+      rule: `${route.what} takes the phone ${phone}`,
+      run: (be) => send(be, route, { [field]: phone }),
+      status: 200,
+    }),
+  ),
+]);
+
+const passwordRoutes: Array<[string, (be: Backend, password: string) => Promise<Answer>, string]> = [
+  ['registration', (be, password) => be.req('POST', '/register', { body: registration({ password }) }), 'The password must be at least 6 characters.'],
+  [
+    'a password change',
+    async (be, password) => be.req('PATCH', '/change-password', { token: await be.token(4), body: { current_password: 'agent123', new_password: password, new_password_confirmation: password } }),
+    'The new password must be at least 6 characters.',
+  ],
+  [
+    'the company’s password reset of an agent',
+    async (be, password) => be.req('POST', '/change-forget-password', { token: await be.token(1), body: { user_id: '4', password } }),
+    'The password must be at least 6 characters.',
+  ],
+];
+const passwordRules: Rule[] = passwordRoutes.flatMap(([what, run, message]): Rule[] => [
+  ...['', 'abc', '12345'].map(
+    (password): Rule => ({
+      rule: `${what} refuses the password ${JSON.stringify(password)}`,
+      run: (be) => run(be, password),
+      status: 422,
+      message,
+    }),
+  ),
+  {
+    rule: `${what} takes a password of six characters`,
+    run: (be) => run(be, 'abc123'),
+    status: 200,
+  },
+]);
+
+describe('the phone and password rules the app applies before it sends', () => {
+  it.each([...phoneRules, ...passwordRules])('$rule', checkRule);
+});
+
 describe('an upline writes its downline’s profile and approvals, the company the rest', () => {
   it.each(uplineRules)('$rule', checkRule);
 });

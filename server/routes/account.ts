@@ -21,7 +21,7 @@ import type { Hono } from 'hono';
 import { type Row, type ServerContext, currentUser, endSessions, issueToken, money, requestToken, unauthenticated } from '../context';
 import { findState, findTownship, seedSignIns, seedUsers, states } from '../seed_account';
 import { orderingState, periodStart, soldSince } from '../seed_ordering';
-import { agentTree, invalid, bodyFirst, personProblem, postedPicture, text, textsProblem } from '../route_kit';
+import { agentTree, invalid, bodyFirst, localDay, personProblem, phoneOk, postedPicture, text, textsProblem } from '../route_kit';
 
 type Ctx = ServerContext;
 
@@ -67,8 +67,6 @@ export function profileView(ctx: Ctx, u: Row): Row {
     yearly_points: u.yearly_points,
   };
 }
-
-const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);
 
 /** Checks the personal fields shared by registration and profile update; the error message or null. */
 function checkPerson(ctx: Ctx, b: Row, self: Row | null): string | null {
@@ -229,7 +227,7 @@ export function register(api: Hono, ctx: ServerContext): void {
           type: 'Agent',
           work: '',
           credit_limit: '',
-          joined_date: new Date().toISOString().slice(0, 10),
+          joined_date: localDay(ctx.now()),
           device_token: null,
         };
         ctx.users.push(row);

@@ -13,11 +13,10 @@ import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
 import { type PartyRow, type TransactionRow, day, orderingState, periodStart, stamp } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, postedPicture, textField, textsProblem, moneyField, countField, nameProblem, ADDRESS_MAX, NOTE_MAX } from '../route_kit';
+import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, phoneOk, postedPicture, textField, textsProblem, moneyField, countField, nameProblem, ADDRESS_MAX, NOTE_MAX } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
 const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
-const phoneOk = (s: string) => /^09\d{7,9}$/.test(s);
 const statusCode = (u: Row) => (u.status === 'active' ? 1 : u.status === 'pending' ? 3 : 2);
 
 export function register(api: Hono, ctx: ServerContext): void {
@@ -362,7 +361,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     ]);
     if (bad) return invalid(c, bad);
     const type = text(b!.type);
-    const row = { id: ctx.nextId('adjustment'), agent_id: a.id as number, points, type, reason: text(b!.reason), created_at: Date.now() };
+    const row = { id: ctx.nextId('adjustment'), agent_id: a.id as number, points, type, reason: text(b!.reason), created_at: ctx.now() };
     // an import of opening points sets the yearly figure; any other adjustment adds to it
     const yearly = type === 'manual_import' ? points : ((a.yearly_points as number) ?? 0) + points;
     const bounded = countField(yearly, 'points');
@@ -452,7 +451,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof where !== 'string') return invalid(c, where.error);
     const phone = text(b.phone);
     if (!phoneOk(phone)) return invalid(c, 'The phone format is invalid.');
-    const now = Date.now();
+    const now = ctx.now();
     const p: PartyRow = { id: st.next.party++, agent_id: agentId, type, name: text(b.name), address: text(b.address), phone, created_at: now, updated_at: now };
     st.parties.push(p);
     return c.json({ message: type === 'customer' ? 'Customer created successfully' : 'Shop created successfully', data: partyView(p) });
@@ -464,7 +463,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     const u = auth(c);
     if (u instanceof Response) return u;
     const agentId = digits(c.req.query('agentId') ?? '');
-    if (!user(agentId)) return notFound(c, 'Agent');
+    // a deleted agent's sales still read
+    if (!user(agentId) && !st.formerUsers.has(agentId)) return notFound(c, 'Agent');
     if (!canSee(u, agentId)) return forbidden(c);
     const period = c.req.query('date') ?? '';
     const since = period === 'monthly' ? monthStart() : period === 'yearly' ? yearStart() : 0;

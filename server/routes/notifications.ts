@@ -39,7 +39,7 @@ function stamp(d: Date): string {
   return `${d.getFullYear()}-${t(d.getMonth() + 1)}-${t(d.getDate())} ${t(d.getHours())}:${t(d.getMinutes())}:${t(d.getSeconds())}`;
 }
 
-export function notify(ctx: ServerContext, userId: number, n: NewNoti, at = new Date()): NotiRow {
+export function notify(ctx: ServerContext, userId: number, n: NewNoti, at = new Date(ctx.now())): NotiRow {
   const row: NotiRow = {
     id: ctx.nextId('notification'),
     user_id: userId,

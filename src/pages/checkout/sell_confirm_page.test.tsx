@@ -82,6 +82,12 @@ async function chooseNew(kind: 'Customer' | 'Shop', name: string): Promise<void>
   expect(Nav.routes.map((r) => r.name)).toEqual(['page', 'SellConfirmPage']);
 }
 
+/** The receipt took the confirmation's place and asked for its transaction: no read of it is left to reach the next case. */
+async function receiptOpened(): Promise<void> {
+  await waitFor(() => expect(Nav.top?.name).toBe('TransDetailPage'));
+  await waitFor(() => expect(lb.received.some((r) => /^\/api\/transactions\/\d+\/detail$/.test(r.url))).toBe(true));
+}
+
 async function confirmSale(): Promise<void> {
   tapSell();
   const dialog = await screen.findByRole('dialog');
@@ -102,7 +108,7 @@ describe('the sale body', () => {
     if (how === 'old') await chooseOld(kind === 'Customer' ? 'Daw Aye Aye Mar' : 'မင်္ဂလာ ကုန်စုံဆိုင်');
     else await chooseNew(kind, 'Ma Su Su');
     await confirmSale();
-    await waitFor(() => expect(Nav.top?.name).toBe('TransDetailPage'));
+    await receiptOpened();
     const [req] = sales();
     expect(req.method).toBe('POST');
     expect(req.body).toBe(
@@ -197,7 +203,7 @@ describe('after the answer', () => {
     await openConfirm(fromCart);
     await chooseOld('Daw Aye Aye Mar');
     await confirmSale();
-    await waitFor(() => expect(Nav.top?.name).toBe('TransDetailPage'));
+    await receiptOpened();
     expect(Nav.routes.map((r) => r.name)).toEqual(['page', 'TransDetailPage']);
     expect(Nav.top?.props).toEqual({ mode: 'transaction_checkout', transactionId: 5099 });
     expect(storage.read(Constant.sellcart) === null ? null : 'kept').toBe(cart);
@@ -240,7 +246,7 @@ describe('after the answer', () => {
     });
     expect(sales()).toHaveLength(1);
     release();
-    await waitFor(() => expect(Nav.top?.name).toBe('TransDetailPage'));
+    await receiptOpened();
     expect(Nav.routes.map((r) => r.name)).toEqual(['page', 'TransDetailPage']);
   });
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { renderPage } from '../../test/render_app';
 import { loopbackForCases } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
+import { receiptCopy } from '../../platform/receipt_export';
 
 const lb = loopbackForCases();
 beforeEach(() => {
@@ -53,11 +54,19 @@ describe('the transaction receipt', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('5 %')).toBeInTheDocument();
     const buyer = screen.getByRole('button', { name: 'customer - Daw Aye Aye Mar' });
-    expect(buyer).toHaveStyle({ background: 'rgb(247, 134, 165)' });
+    expect(buyer.closest('[data-buyer]')).toHaveStyle({ background: 'rgb(247, 134, 165)' });
     fireEvent.click(buyer);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('customer` information')).toBeInTheDocument();
     expect(within(dialog).getByText('Phone No - 09441234567')).toBeInTheDocument();
+  });
+
+  it('a receipt file keeps the buyer of a sale, without its button', async () => {
+    await open(detail({ personal_sale: { id: 3, name: 'Daw Aye Aye Mar', address: 'Mahaaungmye', phone: '09441234567', type: 'customer' } }));
+    const copy = receiptCopy(screen.getByTestId('receipt-area'));
+    const buyer = copy.querySelector('[data-buyer]')!;
+    expect(buyer.textContent).toBe('customer - Daw Aye Aye Mar');
+    expect(copy.querySelectorAll('button')).toHaveLength(0);
   });
 
   it('no products: no product row and no "Show More ..."; a FOC line without name and quantity reads "-" and "Qty: 0"', async () => {

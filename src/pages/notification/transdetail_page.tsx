@@ -43,6 +43,8 @@ function openPersonalSale(ps: PersonalSale): void {
   );
 }
 
+const buyerText = (ps: PersonalSale) => `${ps.type ?? ''} - ${ps.name ?? ''}`;
+
 function Receipt({ t }: { t: TransDetail }) {
   const ps = t.personalSale;
   return (
@@ -56,15 +58,18 @@ function Receipt({ t }: { t: TransDetail }) {
         {rowTextFill('Points', String(t.earnedPoints ?? ''))}
         {rowTextFill('Transactions ID', String(t.id ?? ''))}
         {ps ? (
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
             <span style={{ fontSize: 14 }}>Requested From</span>
-            <button
-              type="button"
-              onClick={() => openPersonalSale(ps)}
-              style={{ border: 0, borderRadius: 8, padding: '4px 10px', background: saleColor(ps.type), color: '#fff', fontSize: 13, cursor: 'pointer' }}
-            >
-              {`${ps.type ?? ''} - ${ps.name ?? ''}`}
-            </button>
+            {/* the buyer is data: its text lies outside the button over it, so a receipt file, which leaves controls out, keeps it */}
+            <span data-buyer="" style={{ position: 'relative', minWidth: 0, borderRadius: 8, padding: '4px 10px', background: saleColor(ps.type), color: '#fff', fontSize: 13 }}>
+              <span aria-hidden="true">{buyerText(ps)}</span>
+              <button
+                type="button"
+                aria-label={buyerText(ps)}
+                onClick={() => openPersonalSale(ps)}
+                style={{ position: 'absolute', inset: 0, border: 0, padding: 0, borderRadius: 8, background: 'transparent', cursor: 'pointer' }}
+              />
+            </span>
           </div>
         ) : (
           rowTextFill('Requested From', t.requestedName ?? '')
