@@ -1,7 +1,15 @@
 // A start with a stored session: the page asks for the dashboard's data before the app's code has
 // come, and the shell takes those answers instead of asking again.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demo } from './walk';
+
+/** Holds the page's requests for `pattern` until the returned release is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (r) => held.then(() => r.continue()));
+  return release;
+}
 
 async function companyToken(request: APIRequestContext): Promise<string> {
   const login = await request.post('/api/login', { data: { phone_no: demo.company.phone, password: demo.company.password } });
@@ -18,9 +26,7 @@ test("the dashboard of a stored session asks for its figures, profile and banner
   });
   // the page's scripts and stylesheets are held: none of the app's code runs until they come, and a
   // script of the page's head that stood after a stylesheet would wait for it
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/[^/]+\.(js|css)$/, async (r) => held.then(() => r.continue()));
+  const release = await hold(page, /\/assets\/[^/]+\.(js|css)$/);
   const early = Promise.all(['/api/home', '/api/profile'].map((path) => page.waitForRequest((r) => new URL(r.url()).pathname === path)));
   await page.goto('/', { waitUntil: 'commit' });
   await early;
@@ -44,9 +50,7 @@ test('a stored session asks for every script its dashboard runs from the page it
     if (u.pathname.endsWith('.js')) scripts.push(u.pathname);
   });
   // with the entry held, no code of the app runs: what the parsed page asks for, it asks by itself
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (r) => held.then(() => r.continue()));
+  const release = await hold(page, /\/assets\/index-[^/]+\.js$/);
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForFunction(() => document.readyState !== 'loading');
   const fromPage = await page.evaluate(() =>
