@@ -279,8 +279,8 @@ function startupCompileHints(): Plugin {
     // after minifying, which would take the comment out, and after the bundler's own lines at the top of
     // a chunk (a hint below the first line is not read)
     generateBundle: {
-        order: 'post',
-        handler(_, bundle) {
+      order: 'post',
+      handler(_, bundle) {
         if (!ids) {
           ids = new Set();
           const stack = [resolve(root, 'index.html'), ...['app/my_app.tsx', 'app/first_screen.ts', 'app/main_page.tsx', 'pages/home/home_page.tsx', 'pages/home/home_frag.tsx'].map((f) => resolve(appRoot, 'src', f))];
