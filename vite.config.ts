@@ -239,6 +239,8 @@ class StartupGraph {
    * thirty: on a slow network each costs a round trip.
    */
   group(id: string, ctx: ChunkingContext): string | null {
+    // another page built with this setup (the bench's floor page) keeps the bundler's own chunks
+    if (this.root !== appRoot) return null;
     const g = this.graph(ctx);
     const lib = /[\\/]node_modules[\\/]/.test(id);
     // the root app keeps its own chunk for its styles (the font faces): the fonts load once it runs,
