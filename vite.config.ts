@@ -37,13 +37,12 @@ function pageModules(): Map<string, string> {
   return out;
 }
 
+/** The chunk a module's code is in: the one it is the face of, else the one holding it. */
 function chunkOf(bundle: OutputBundle, modulePath: string): OutputChunk | undefined {
   const stem = modulePath.replace(/\.[jt]sx?$/, '');
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !item.facadeModuleId) continue;
-    if (item.facadeModuleId.replace(/\.[jt]sx?$/, '') === stem) return item;
-  }
-  return undefined;
+  const same = (id: string | null) => !!id && id.replace(/\.[jt]sx?$/, '') === stem;
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+  return chunks.find((c) => same(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(same));
 }
 
 /** A chunk and everything it imports statically (scripts and styles), without `skip`. */
@@ -66,6 +65,16 @@ function closure(bundle: OutputBundle, start: OutputChunk[], skip: Set<string>):
 }
 
 /**
+ * Puts an inline script ahead of the page's own script and stylesheet tags: a classic script after a
+ * stylesheet waits for the stylesheet to arrive before it runs.
+ */
+function aheadOfAssets(html: string, code: string): string {
+  const tag = `<script>${code}</script>`;
+  const at = html.search(/<script type="module"|<link rel="(?:stylesheet|modulepreload)"/);
+  return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+}
+
+/**
  * Start-up loads the root app through a dynamic import and the first page lazily, one after the other.
  * This asks for both at once from the page's head: the welcome screen's chunks without a stored session,
  * the home shell's with one (the key-value store keeps the session token under "vlm:token").
@@ -81,11 +90,12 @@ function firstRoutePreload(): Plugin {
         const entry = ctx.chunk;
         if (!bundle || !entry) return html;
         const pages = pageModules();
-        const app = chunkOf(bundle, resolve(appRoot, 'src/app/my_app.tsx'));
+        // the root app and the first screen's choice, both imported by the entry when it runs
+        const app = ['src/app/my_app.tsx', 'src/app/first_screen.ts'].map((f) => chunkOf(bundle, resolve(appRoot, f)));
         const route = (page: string) => {
           const file = pages.get(page);
           const chunk = file ? chunkOf(bundle, file) : undefined;
-          const start = [app, chunk].filter((c): c is OutputChunk => !!c);
+          const start = [...app, chunk].filter((c): c is OutputChunk => !!c);
           return closure(bundle, start, new Set(closure(bundle, [entry], new Set()).js));
         };
         const routes = { w: route('OnboardingPage'), h: route('HomePage') };
@@ -97,7 +107,7 @@ function firstRoutePreload(): Plugin {
           'function a(rel,f,as){var e=document.createElement("link");e.rel=rel;e.href="/"+f;if(as)e.as=as;' +
           'e.crossOrigin="";h.appendChild(e)}' +
           'l.js.forEach(function(f){a("modulepreload",f)});l.css.forEach(function(f){a("preload",f,"style")})})()';
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return aheadOfAssets(html, script);
       },
     },
   };
@@ -113,7 +123,7 @@ function earlyRequests(api: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', children: earlyRequestScript({ api, paths: homeShellRequests, tokenKey: 'vlm:token' }), injectTo: 'head' }],
+      handler: (html) => aheadOfAssets(html, earlyRequestScript({ api, paths: homeShellRequests, tokenKey: 'vlm:token' })),
     },
   };
 }
@@ -176,37 +186,75 @@ function prerenderFirstScreens(): Plugin {
 }
 
 /**
- * What start-up imports statically: the page's entry and the root app it loads once started. Filled in
- * from the module graph on first use during chunking.
+ * What a start imports statically, from the module graph on first use during chunking: the page's
+ * entry with the root app it loads once started, and each first screen (the choice of it and its page).
  */
 class StartupGraph {
   private root = appRoot;
-  private ids: Set<string> | null = null;
+  private sets: Map<string, Set<string>> | null = null;
 
   readonly plugin: Plugin = {
     name: 'vlm-startup-graph',
     apply: 'build',
     configResolved: (config) => {
       this.root = config.root;
-      this.ids = null;
+      this.sets = null;
     },
   };
 
-  has(id: string, ctx: ChunkingContext): boolean {
-    if (!this.ids) {
-      const seen = new Set<string>();
-      const stack = [resolve(this.root, 'index.html'), resolve(appRoot, 'src/app/my_app.tsx')];
-      while (stack.length) {
-        const next = stack.pop()!;
-        if (seen.has(next)) continue;
-        const info = ctx.getModuleInfo(next);
-        if (!info) continue;
-        seen.add(next);
-        stack.push(...info.importedIds);
-      }
-      this.ids = seen;
+  private closure(ctx: ChunkingContext, roots: string[]): Set<string> {
+    const seen = new Set<string>();
+    const stack = [...roots];
+    while (stack.length) {
+      const next = stack.pop()!;
+      if (seen.has(next)) continue;
+      const info = ctx.getModuleInfo(next);
+      if (!info) continue;
+      seen.add(next);
+      stack.push(...info.importedIds);
     }
-    return this.ids.has(id);
+    return seen;
+  }
+
+  private graph(ctx: ChunkingContext): Map<string, Set<string>> {
+    if (!this.sets) {
+      const src = (f: string) => resolve(appRoot, 'src', f);
+      this.sets = new Map([
+        ['startup', this.closure(ctx, [resolve(this.root, 'index.html'), src('app/my_app.tsx')])],
+        ['welcome', this.closure(ctx, [src('app/first_screen.ts'), src('pages/onboarding/onboarding_page.tsx')])],
+        ['home', this.closure(ctx, [src('app/first_screen.ts'), src('pages/home/home_page.tsx')])],
+      ]);
+    }
+    return this.sets;
+  }
+
+  has(id: string, ctx: ChunkingContext): boolean {
+    return this.graph(ctx).get('startup')!.has(id);
+  }
+
+  /**
+   * The start chunk a module goes in: "start" for the app's own code that every start runs (the
+   * entry's module aside) and what both first screens run, "home-shell" (its libraries in
+   * "home-shell-libs") for what only the home shell runs; null for the rest. A few chunks instead of
+   * thirty: on a slow network each costs a round trip.
+   */
+  group(id: string, ctx: ChunkingContext): string | null {
+    // another page built with this setup (the bench's floor page) keeps the bundler's own chunks
+    if (this.root !== appRoot) return null;
+    const g = this.graph(ctx);
+    const lib = /[\\/]node_modules[\\/]/.test(id);
+    // the root app keeps its own chunk for its styles (the font faces): the fonts load once it runs,
+    // not while the start's code is still coming
+    if (id === resolve(appRoot, 'src/app/my_app.tsx') || id === resolve(appRoot, 'src/app/fonts.css')) return null;
+    if (g.get('startup')!.has(id)) return lib || id === this.entry || id === resolve(appRoot, 'src/main.tsx') ? null : 'start';
+    const home = g.get('home')!.has(id);
+    if (home && g.get('welcome')!.has(id)) return lib ? null : 'start';
+    if (!home) return null;
+    return lib ? 'home-shell-libs' : 'home-shell';
+  }
+
+  private get entry(): string {
+    return resolve(this.root, 'index.html');
   }
 }
 
@@ -230,22 +278,26 @@ function startupCompileHints(): Plugin {
       root = config.root;
       ids = null;
     },
-    // after minifying, which would take the comment out
-    generateBundle(_, bundle) {
-      if (!ids) {
-        ids = new Set();
-        const stack = [resolve(root, 'index.html'), ...['app/my_app.tsx', 'app/first_screen.ts', 'app/main_page.tsx', 'pages/home/home_page.tsx', 'pages/home/home_frag.tsx'].map((f) => resolve(appRoot, 'src', f))];
-        while (stack.length) {
-          const id = stack.pop()!;
-          const info = ids.has(id) ? null : this.getModuleInfo(id);
-          if (!info) continue;
-          ids.add(id);
-          stack.push(...info.importedIds);
+    // after minifying, which would take the comment out, and after the bundler's own lines at the top of
+    // a chunk (a hint below the first line is not read)
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        if (!ids) {
+          ids = new Set();
+          const stack = [resolve(root, 'index.html'), ...['app/my_app.tsx', 'app/first_screen.ts', 'app/main_page.tsx', 'pages/home/home_page.tsx', 'pages/home/home_frag.tsx'].map((f) => resolve(appRoot, 'src', f))];
+          while (stack.length) {
+            const id = stack.pop()!;
+            const info = ids.has(id) ? null : this.getModuleInfo(id);
+            if (!info) continue;
+            ids.add(id);
+            stack.push(...info.importedIds);
+          }
         }
-      }
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => ids!.has(id))) chunk.code = compileAll + chunk.code;
-      }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => ids!.has(id))) chunk.code = compileAll + chunk.code;
+        }
+      },
     },
   };
 }
@@ -253,13 +305,17 @@ function startupCompileHints(): Plugin {
 const muiCore =
   /[\\/]node_modules[\\/](@emotion[\\/]|@mui[\\/](system|utils|styled-engine|private-theming)[\\/]|@mui[\\/]material[\\/](styles|esm[\\/]styles)[\\/]|stylis[\\/]|react-is[\\/]|hoist-non-react-statics[\\/]|@babel[\\/]runtime[\\/]|clsx[\\/]|prop-types[\\/])/;
 
-/** Vendor chunks, cached across releases; the app's own code changes more often. */
+/** Vendor chunks, cached across releases (the app's own code changes more often), and the start chunks. */
 const vendorGroups: CodeSplittingGroup[] = [
   // with the transpiler's class-field helpers, which the start-up code needs before anything else
-  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0@oxc-project\+runtime/ },
-  { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/ },
+  { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]|^\0@oxc-project\+runtime/, priority: 10 },
+  { name: 'mobx', test: /[\\/]node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 10 },
   // the styling engine as start-up uses it; what only later pages use stays with those pages
-  { name: (id, ctx) => (muiCore.test(id) && startup.has(id, ctx) ? 'mui-core' : null) },
+  { name: (id, ctx) => (muiCore.test(id) && startup.has(id, ctx) ? 'mui-core' : null), debugName: 'mui-core', priority: 10 },
+  // what every start runs is taken first; the modules a group's own import go with it unless taken before
+  ...(['start', 'home-shell-libs', 'home-shell'] as const).map(
+    (group, i): CodeSplittingGroup => ({ name: (id, ctx) => (startup.group(id, ctx) === group ? group : null), debugName: group, priority: 3 - i }),
+  ),
 ];
 
 export default defineConfig(({ mode }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './walk';
+import { signIn, signInAs } from './walk';
 
 
 async function sectionsOfDrawer(page: Page): Promise<string[]> {
@@ -63,5 +63,22 @@ test.describe('home shell', () => {
     await expect(menu.getByRole('button', { name: 'Category' })).toHaveCount(0);
     await menu.getByRole('button', { name: 'Stocks' }).click();
     await expect(menu).toBeHidden();
+  });
+
+  test("a tap on a product shows the product page's frame with the tapped name while the page's code is on its way", async ({ page }) => {
+    const shampoo = 'Velmora Herbal Shampoo 250ml';
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/product_detail_page-[^/]+\.js$/, async (r) => held.then(() => r.continue()));
+    await signInAs(page, 'superAgent');
+    await page.getByRole('button', { name: 'Product', exact: true }).click();
+    for (const step of ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)']) await page.getByRole('button', { name: step }).first().click();
+    await page.getByRole('button', { name: shampoo }).first().click();
+    const detail = page.locator('[data-route="ProductDetailPage"]');
+    await expect(detail.getByRole('heading', { level: 1, name: shampoo })).toBeVisible();
+    await expect(detail.getByRole('progressbar')).toBeVisible();
+    release();
+    await expect(detail.getByRole('progressbar')).toHaveCount(0);
+    await expect(detail.getByText(shampoo).first()).toBeVisible();
   });
 });

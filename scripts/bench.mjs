@@ -8,6 +8,7 @@
 //   BENCH_STATIC=1   only the figures that need no browser (chunk weights, decoding)
 //   BENCH_ONLY=grid,agents   only these browser figures (loads, warm, pdf, taps, heap, pictures, grid, agents)
 //   BENCH_SCROLLS=3   scrolls of each long list (at least 1)
+//   BENCH_PORT=4392   the servers' ports from this one on (the app's, then the floor page's)
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './ensure_chromium.mjs';

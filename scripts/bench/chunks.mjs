@@ -66,8 +66,10 @@ export function chunkWeights() {
     if (key) pages.push({ name, gz: gzipBytes(join(dist, g.manifest[key].file)) });
   }
   pages.sort((a, b) => b.gz - a.gz);
-  // the home shell as it stands once shown: the entry, the root app and the shell
-  const shellKeys = ['index.html', g.bySrc('src/app/my_app'), g.bySrc('src/pages/home/home_page'), g.bySrc('src/pages/home/home_frag')].filter(Boolean);
+  // the home shell as it stands once shown: the entry, the root app and the shell (the build puts the
+  // shell's own modules in the chunks named "home-shell…", where they have no entry of their own)
+  const shellGroups = Object.keys(g.manifest).filter((k) => /^home-shell/.test(g.manifest[k].name ?? ''));
+  const shellKeys = ['index.html', g.bySrc('src/app/my_app'), g.bySrc('src/pages/home/home_page'), g.bySrc('src/pages/home/home_frag'), ...shellGroups].filter(Boolean);
   const shell = g.closure(shellKeys);
   const routeOwn = (mod) => {
     const key = g.bySrc(mod);

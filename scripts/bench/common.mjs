@@ -37,7 +37,11 @@ export function run(cmd, args, env = {}) {
   });
 }
 
+/** `BENCH_PORT`: the first of the ports the servers take, one each (else free ones the system gives). */
+let nextPort = Number(process.env.BENCH_PORT) || 0;
+
 export function freePort() {
+  if (nextPort) return Promise.resolve(nextPort++);
   return new Promise((ok, fail) => {
     const s = createServer();
     s.unref();

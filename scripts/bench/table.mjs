@@ -33,7 +33,7 @@ export function tableLines({ results, decodes, weights, notes }) {
     );
     lines.push(
       row([
-        'Largest lazy chunk, the receipt painter aside (gzip)',
+        'Largest lazy chunk, the receipt libraries aside (gzip)',
         r.lazy ? `${kb(r.lazy.gz)} (${r.lazy.f.replace(/-[A-Za-z0-9_-]{8}\.js$/, '')})` : 'none',
         '',
         '',
@@ -41,7 +41,7 @@ export function tableLines({ results, decodes, weights, notes }) {
         met(!r.lazy || r.lazy.gz <= targets.lazyKb * 1024),
       ]),
     );
-    if (r.exportLibsKb) lines.push(row(['Receipt painter, loaded on the first export (gzip)', kb(r.exportLibsKb), '', '', '', '']));
+    if (r.exportLibsKb) lines.push(row(['Receipt libraries (pdf-lib, the receipt painter), loaded on the first export only (gzip)', kb(r.exportLibsKb), '', '', '', '']));
     if (r.loaded) {
       lines.push(
         row(['Welcome: time to text (median)', ms(r.welcome), ms(r.floor), (r.welcome / r.floor).toFixed(2), `≤ ${targets.welcome}`, met(r.welcome / r.floor <= targets.welcome)]),
@@ -61,7 +61,7 @@ export function tableLines({ results, decodes, weights, notes }) {
       const t = median(r.pdf.map((x) => x.ms));
       const all = r.pdf.map((x) => x.ms);
       lines.push(row([`PDF export of a 20-line receipt, tap to file, ${cpuSlowdown}× CPU (median, slowest)`, `${ms(t)} (${ms(Math.max(...all))})`, '', '', `≤ ${ms(targets.pdfMs)} every run`, met(all.every((x) => x <= targets.pdfMs))]));
-      lines.push(row(['Scripts loaded by the PDF tap (the receipt painter)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
+      lines.push(row(['Scripts loaded by the PDF tap (the receipt libraries)', String(median(r.pdf.map((x) => x.chunksOnTap))), '', '', '≥ 1 (loaded on the tap only)', met(r.pdf.every((x) => x.chunksOnTap >= 1))]));
     }
     if (r.loaded) {
       if (r.homeContent !== null && r.homeContent !== undefined)
@@ -87,6 +87,9 @@ export function tableLines({ results, decodes, weights, notes }) {
       ]),
     );
     lines.push(row(["Warm start: the page's script time until the tiles / the floor's (median)", ms(median(w.app.map((x) => x.script))), ms(median(w.floor.map((x) => x.script))), '', '', '']));
+    const scripts = w.app.reduce((sum, x) => sum + (x.scripts ?? 0), 0);
+    const fromWorker = w.app.reduce((sum, x) => sum + (x.fromWorker ?? 0), 0);
+    lines.push(row(["Warm start: the app's scripts answered by the service worker (all reopenings)", `${fromWorker} / ${scripts}`, '', '', 'all', met(scripts > 0 && fromWorker === scripts)]));
   }
   if (results?.taps) {
     const t = results.taps;

@@ -44,7 +44,10 @@ async function install(chromium, executablePath, dir, url, text, token) {
   }
 }
 
-/** One reopening on the throttled phone: ms to the text, the page's script time until then, and whether the worker served it. */
+/**
+ * One reopening on the throttled phone: ms to the text, the page's script time until then, whether the
+ * worker controls the page and how many of the page's scripts it answered (from its caches).
+ */
 async function reopen(chromium, executablePath, dir, url, text) {
   const { context, page } = await open(chromium, executablePath, dir);
   try {
@@ -59,8 +62,11 @@ async function reopen(chromium, executablePath, dir, url, text) {
     const at = await h.jsonValue();
     const { metrics } = await cdp.send('Performance.getMetrics');
     const script = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
-    return { at, script, controlled };
+    const { controlled, scripts, fromWorker } = await page.evaluate(() => {
+      const js = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      return { controlled: !!navigator.serviceWorker?.controller, scripts: js.length, fromWorker: js.filter((e) => e.workerStart > 0).length };
+    });
+    return { at, script, controlled, scripts, fromWorker };
   } finally {
     await context.close();
   }

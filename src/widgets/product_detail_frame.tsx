@@ -1,6 +1,6 @@
 // The product page's frame: its app bar (back, "Product", the cart badge) and, while the product
-// loads, the name the opener showed above a spinner. The home shell carries it, so a tap on a
-// product shows this frame while the page's own code is still on its way.
+// loads, the name the opener showed above a spinner. The home shell loads it once it is idle, so a
+// tap on a product shows this frame while the page's own code is still on its way.
 import IconButton from '@mui/material/IconButton';
 import Badge from '@mui/material/Badge';
 import { Nav } from '../platform/nav';

@@ -1,5 +1,5 @@
 // The Home tab: welcome row, banner carousel, money cards and the server-driven action tiles.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
@@ -247,14 +247,18 @@ function Caption({ section, top }: { section: HomeModelDatum | undefined; top: b
 export const HomeFrag = observer(function HomeFrag() {
   const route = useRoute();
   const [state] = useState(() => new _HomeFragState(route?.id ?? Nav.topPage?.id ?? null));
-  useEffect(() => {
-    state.start();
-    return reaction(
-      () => state.homeController.error,
-      (e) => state.checkExpiry(e),
-      { fireImmediately: true },
-    );
-  }, [state]);
+  // the loads start before the first frame is painted: with the page's early answers already in, the
+  // tiles come in that frame instead of the next one
+  useLayoutEffect(() => state.start(), [state]);
+  useEffect(
+    () =>
+      reaction(
+        () => state.homeController.error,
+        (e) => state.checkExpiry(e),
+        { fireImmediately: true },
+      ),
+    [state],
+  );
 
   const home = state.homeController;
   if (home.error !== '' && !home.error.includes('expire')) return <>{centerErrorTextView(home.error)}</>;

@@ -16,7 +16,6 @@ import { HomeController } from '../../controllers/home_controller';
 import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { cardTargets, openTarget } from '../../app/route_table';
-import { loadingFrame } from '../../app/loading_frames';
 import { HomeFrag } from './home_frag';
 import { bottomTabs, ShellTabs, shellTitleStyle } from './shell_tabs';
 import { readStoredProfile } from './stored_profile';
@@ -39,8 +38,21 @@ function loadDrawerCode(): Promise<DrawerCode> {
   return drawerLoad;
 }
 
-// the shell carries the frames its pages show while their code loads (the product page's)
-Nav.setLoadingFrames(loadingFrame);
+let framesLoad: Promise<void> | null = null;
+
+/**
+ * The frames pages show while their code loads (the product page's): no part of the first frame, their
+ * code comes once the shell is idle, long before a product can be tapped on the Product tab.
+ */
+function loadLoadingFrames(): void {
+  framesLoad ??= import('../../app/loading_frames').then(
+    (m) => Nav.setLoadingFrames(m.loadingFrame),
+    () => {
+      // offline, say: the next start of a shell tries again; pages load with a spinner meanwhile
+      framesLoad = null;
+    },
+  );
+}
 
 const ProductFrag = lazy(async () => ({ default: (await import('../product/product_frag')).ProductFrag }));
 const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
@@ -77,7 +89,10 @@ class _HomePageState {
     if (this.started) return;
     this.started = true;
     void this.sliderListController.getBannerList();
-    whenIdle(() => this.loadDrawer());
+    whenIdle(() => {
+      this.loadDrawer();
+      loadLoadingFrames();
+    });
   }
 
   loadDrawer(): void {
