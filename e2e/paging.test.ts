@@ -51,15 +51,14 @@ function watchListRequests() {
       const before = lastNames.get(key);
       w.__listRequests.push({ path: url.pathname + url.search, inView, lastDrawn: before === undefined ? null : (top?.textContent ?? '').includes(before) });
       const res = await original.call(this, input, init);
-      void res
+      // read before the app reads it, so the note of the next request knows this answer's last row
+      const b = (await res
         .clone()
         .json()
-        .then((b: { data?: unknown }) => {
-          const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string }> | undefined;
-          const name = rows?.at(-1)?.name;
-          if (name) lastNames.set(key, name);
-        })
-        .catch(() => undefined);
+        .catch(() => null)) as { data?: unknown } | null;
+      const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string }> | undefined;
+      const name = rows?.at(-1)?.name;
+      if (name) lastNames.set(key, name);
       return res;
     }
     return original.call(this, input, init);
@@ -87,15 +86,22 @@ function recordPages(page: Page, path: RegExp): Answered[] {
   return seen;
 }
 
-/** Scrolls the list of `route` to its end until its last page is in and its last row is shown; the number of scrolls. */
+/**
+ * Scrolls the list of `route` to its end until its last page is in and its last row is shown; the
+ * number of scrolls. An answer is seen here before the app has drawn it: each scroll waits until
+ * the marker says the list wants its next page (the page before drawn, no request out).
+ */
 async function pageToEnd(route: Locator, seen: Answered[]): Promise<number> {
   let scrolls = 0;
   const end = route.getByTestId('list-end').last();
   await expect.poll(() => seen.length).toBeGreaterThan(0);
-  for (let guard = 0; guard < 40; guard++) {
+  for (let guard = 0; guard < 60; guard++) {
     const got = seen.length;
     const top = seen[got - 1];
     if (top.current >= top.last) break;
+    // the list may go on by itself, with its end still in view
+    await expect.poll(async () => seen.length > got || (await end.getAttribute('data-wanted')) === 'true').toBe(true);
+    if (seen.length > got) continue;
     await end.evaluate((el) => {
       for (let p = el.parentElement; p; p = p.parentElement)
         if (/auto|scroll/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) {
