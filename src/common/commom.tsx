@@ -88,8 +88,21 @@ function centerText(text: string, color: string): ReactNode {
   );
 }
 
-/** The error state of a page. */
-export function centerErrorTextView(text: string): ReactNode {
+/** A load's error with a retry that runs it again; `center`: in the place of a list that has no rows. */
+export function RetryRow({ text, onRetry, center = false }: { text: string; onRetry: () => void; center?: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12, ...(center ? { minHeight: '60%', height: '100%', boxSizing: 'border-box' } : {}) }}>
+      <span style={{ color: 'red', fontSize: 14, textAlign: 'center' }}>{text}</span>
+      <button type="button" onClick={onRetry} style={{ minWidth: 96, minHeight: 48, border: 0, borderRadius: 8, padding: '6px 18px', background: brand, color: '#fff', fontSize: 14, cursor: 'pointer' }}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/** The error state of a page; with `onRetry` (a list whose first load failed), a retry under it. */
+export function centerErrorTextView(text: string, onRetry?: () => unknown): ReactNode {
+  if (onRetry) return <RetryRow center text={text} onRetry={() => void onRetry()} />;
   return centerText(text, 'red');
 }
 

@@ -53,7 +53,7 @@ export const InventroyListPage = observer(function InventroyListPage({ userId, m
 
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, () => c.getStockList('', userId));
   else if (c.stockList.length > 0)
     body = c.stockList[0].data.length === 0 ? centerNoDataTextView('There is No Data') : <div style={{ paddingBottom: 100 }}>{c.stockList[0].data.map(StockCard)}</div>;
 
