@@ -176,6 +176,25 @@ const lists: PagedList[] = [
       await page.getByRole('button', { name: 'Choose Product' }).click();
     },
   },
+  {
+    name: "the company's child agents",
+    path: /^\/api\/agents\/1\/child-agents\?/,
+    route: 'ChildAgentlistPage',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Agents', exact: true }).click();
+    },
+  },
+  {
+    name: 'the parent picker',
+    path: /^\/api\/parents\/list\?/,
+    route: 'ParentAgentPage',
+    open: async (page) => {
+      await drawerRow(page, 'Agents');
+      await page.locator('[data-route="AgentPage"] [data-agent-id]').first().getByRole('button', { name: 'Change parent' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+    },
+  },
   { name: 'the product administration (page replaces page)', replaces: true, path: /^\/api\/products\?keywords=/, route: 'ProductsListPage', open: (page) => drawerRow(page, 'Products') },
   {
     name: 'the product picker (page replaces page)',
