@@ -479,9 +479,11 @@ export const TextFieldCommon = observer(function TextFieldCommon({ controller, h
       inputProps={{ ...input, 'aria-label': hint || undefined }}
       sx={{
         width: '100%',
-        padding: '8px',
+        padding: 0,
         ...noUnderline,
-        '& input, & textarea': { padding: 0 },
+        // the input itself takes the taps (a thumb high, by the theme), its padding inside
+        '& input': { padding: '8px' },
+        '& textarea': { padding: '8px' },
         '& input::placeholder, & textarea::placeholder': limited ? { color: '#9E9E9E', fontSize: 14, fontWeight: 400, opacity: 1 } : { ...AppTheme.hintStyle, opacity: 1 },
       }}
     />

@@ -41,8 +41,8 @@ export const InventroyListPage = observer(function InventroyListPage({ userId, m
           <div style={{ fontSize: 13, marginTop: 4 }}>{'Stock: ' + (row.quantity ?? 0)}</div>
         </div>
         {editing && (
-          <GlassyCard>
-            <IconButton aria-label={`Edit ${row.productName ?? ''}`} size="small" onClick={() => void Nav.push('EditStockPage', { row, agentId: agentIdOf(userId) })}>
+          <GlassyCard style={{ flexShrink: 0 }}>
+            <IconButton aria-label={`Edit ${row.productName ?? ''}`} size="small" sx={{ minWidth: 48, minHeight: 48 }} onClick={() => void Nav.push('EditStockPage', { row, agentId: agentIdOf(userId) })}>
               <EditIcon style={{ color: kitColors.brand, fontSize: 20 }} />
             </IconButton>
           </GlassyCard>
