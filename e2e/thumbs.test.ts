@@ -14,6 +14,8 @@ function walker(page: Page) {
     faults,
     async measure(screen: string, ready: ReturnType<Page['getByText']>) {
       await expect(ready.filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      // measured as it stands, not while a page slides or a dialog pops in
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
       const found = await thumbFaults(page);
       if (found.length) faults[screen] = found;
     },
@@ -216,6 +218,30 @@ test("the company's forms, pickers and receipts", async ({ page }) => {
       await tap('Agents')();
     }, 'ChildAgentlistPage'],
     ['dashboard in/out', () => page.locator('[data-money-card]').first().click(), 'DashboardInOutPage'],
+    // dialogs and sheets
+    ['a delete confirmation', opened('Banks', tap('Delete KBZPay')), 'dialog'],
+    ['the picture choice', opened('Banks', tap('Add bank'), tap('Picture')), 'dialog|sheet'],
+    ['a parent change confirmation', opened('Agents', () => route('AgentPage').locator('[data-agent-id]').first().getByRole('button', { name: 'Change parent' }).click()), 'dialog'],
+    ['the customer or shop choice', opened('MyAgents Customer & Shop Informations', tap('Create a customer or shop')), 'dialog'],
+    ['the banner type choice', opened('Slider Setup', tap('Add Slider'), tap('Slider Type')), 'dialog'],
+    ['the sign-out question', async () => {
+      await tap('Profile')();
+      await page.getByText('Logout').click();
+    }, 'dialog'],
   ]);
+  expect(w.faults).toEqual({});
+});
+
+test('signed out: the registration form, its region choice and the leader search', async ({ page }) => {
+  const w = walker(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await w.measure('registration', page.getByRole('button', { name: 'Leader' }));
+  await page.getByRole('combobox', { name: 'Region / State' }).click();
+  await w.measure('region choice', page.getByRole('option').first());
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Leader' }).click();
+  await w.measure('leader search', page.locator('[data-route="AgentSearchPage"]').getByRole('button', { name: 'Back' }));
   expect(w.faults).toEqual({});
 });

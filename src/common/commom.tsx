@@ -280,13 +280,14 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
           <span style={{ color: brand, fontSize: 25, fontWeight: 400, fontFamily: awesome }}>Alert</span>
         </div>
         <div style={{ color: kitColors.darkText, fontSize: 20, fontWeight: 400, fontFamily: awesome, textAlign: 'center' }}>Are you sure ! to delete</div>
+        {/* the cards clip: the buttons themselves are a thumb high */}
         <div style={{ display: 'flex' }}>
           <div style={{ flex: 1 }}>
             <GlassyCard>
               <button
                 type="button"
                 onClick={() => void onCancel(dialog)}
-                style={{ width: '100%', height: 40, background: '#fff', color: '#000', fontSize: 16, border: `1px solid ${kitColors.darkText}`, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
+                style={{ width: '100%', height: 48, background: '#fff', color: '#000', fontSize: 16, border: `1px solid ${kitColors.darkText}`, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 Cancel
               </button>
@@ -297,7 +298,7 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
               <button
                 type="button"
                 onClick={() => void onOk(dialog)}
-                style={{ width: '100%', height: 40, background: brand, color: '#fff', fontSize: 16, border: 0, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
+                style={{ width: '100%', height: 48, background: brand, color: '#fff', fontSize: 16, border: 0, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 OK
               </button>
