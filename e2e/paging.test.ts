@@ -211,6 +211,38 @@ const lists: PagedList[] = [
   },
 ];
 
+/** Pages one list to its end and checks its requests; then back to the stack's first route. */
+async function pageList(page: Page, list: PagedList): Promise<void> {
+  const notes = () => page.evaluate(() => (window as unknown as { __listRequests: Array<{ path: string; inView: boolean | null; lastDrawn: boolean | null }> }).__listRequests);
+  const from = (await notes()).length;
+  const seen = recordPages(page, list.path);
+  await list.open(page);
+  const route = page.locator(`[data-route="${list.route}"]`);
+  await expect(route).toBeVisible();
+  const scrolls = await pageToEnd(route, seen);
+  expectEachPageOnce(seen);
+  // each next page was asked for with the page before drawn and the end in view (a replaced
+  // page goes back to its top as the next is asked for: there the scrolls count)
+  const asked = (await notes()).slice(from).filter((n) => list.path.test(n.path));
+  expect(asked.length).toBe(seen.length);
+  expect(asked.slice(1).map((n) => [n.path, list.replaces || n.inView, n.lastDrawn])).toEqual(asked.slice(1).map((n) => [n.path, true, true]));
+  // a replaced page is never passed by: one scroll to its end for each next page
+  if (list.replaces) expect(scrolls).toBe(seen.length - 1);
+  page.removeAllListeners('response');
+  // back to the first route
+  while ((await page.locator('[data-route]').count()) > 1) await back(page.locator('[data-route]').last());
+}
+
+/** Signed out: the registration form's leader search lists every agent. */
+const leaderSearch: PagedList = {
+  name: 'the leader search of the registration',
+  path: /^\/api\/agents\/all\?/,
+  route: 'AgentSearchPage',
+  open: async (page) => {
+    await page.getByRole('button', { name: 'Leader' }).click();
+  },
+};
+
 for (const size of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -221,27 +253,14 @@ for (const size of [
     await page.setViewportSize(size);
     await page.addInitScript(watchListRequests);
     await signInCompany(page);
-    for (const list of lists) {
-      await test.step(list.name, async () => {
-        const notes = () => page.evaluate(() => (window as unknown as { __listRequests: Array<{ path: string; inView: boolean | null; lastDrawn: boolean | null }> }).__listRequests);
-        const from = (await notes()).length;
-        const seen = recordPages(page, list.path);
-        await list.open(page);
-        const route = page.locator(`[data-route="${list.route}"]`);
-        await expect(route).toBeVisible();
-        const scrolls = await pageToEnd(route, seen);
-        expectEachPageOnce(seen);
-        // each next page was asked for with the page before drawn and the end in view (a replaced
-        // page goes back to its top as the next is asked for: there the scrolls count)
-        const asked = (await notes()).slice(from).filter((n) => list.path.test(n.path));
-        expect(asked.length).toBe(seen.length);
-        expect(asked.slice(1).map((n) => [n.path, list.replaces || n.inView, n.lastDrawn])).toEqual(asked.slice(1).map((n) => [n.path, true, true]));
-        // a replaced page is never passed by: one scroll to its end for each next page
-        if (list.replaces) expect(scrolls).toBe(seen.length - 1);
-        page.removeAllListeners('response');
-        // back to the home shell
-        while ((await page.locator('[data-route]').count()) > 1) await back(page.locator('[data-route]').last());
-      });
-    }
+    for (const list of lists) await test.step(list.name, () => pageList(page, list));
+  });
+
+  test(`signed out, the leader search to its end at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.addInitScript(watchListRequests);
+    await page.goto(base + '/');
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await pageList(page, leaderSearch);
   });
 }
