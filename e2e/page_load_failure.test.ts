@@ -46,3 +46,27 @@ for (const failures of [1, 2]) {
     expect(errors).toEqual([]);
   });
 }
+
+test("the Product tab's module cannot be fetched: the shell stays, the tab says so until its code comes", async ({ page }) => {
+  // the connection drops for the tab's code (its preload and its import alike), then returns
+  let offline = true;
+  await page.route(/\/assets\/product_frag-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signInAs(page, 'agent');
+  await page.getByRole('button', { name: 'Product', exact: true }).click();
+  const message = page.locator('main[data-tab]').getByRole('alert');
+  await expect(message).toContainText('No Internet Connection');
+  // the shell stays: its menu and its tabs
+  await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  // a retry while still offline keeps the message
+  await message.getByRole('button', { name: 'Retry' }).click();
+  await expect(message).toContainText('No Internet Connection');
+  offline = false;
+  await message.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Main Category Lists')).toBeVisible();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -51,15 +51,14 @@ function watchListRequests() {
       const before = lastNames.get(key);
       w.__listRequests.push({ path: url.pathname + url.search, inView, lastDrawn: before === undefined ? null : (top?.textContent ?? '').includes(before) });
       const res = await original.call(this, input, init);
-      void res
+      // read before the app reads it, so the note of the next request knows this answer's last row
+      const b = (await res
         .clone()
         .json()
-        .then((b: { data?: unknown }) => {
-          const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string }> | undefined;
-          const name = rows?.at(-1)?.name;
-          if (name) lastNames.set(key, name);
-        })
-        .catch(() => undefined);
+        .catch(() => null)) as { data?: unknown } | null;
+      const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string }> | undefined;
+      const name = rows?.at(-1)?.name;
+      if (name) lastNames.set(key, name);
       return res;
     }
     return original.call(this, input, init);
@@ -87,15 +86,22 @@ function recordPages(page: Page, path: RegExp): Answered[] {
   return seen;
 }
 
-/** Scrolls the list of `route` to its end until its last page is in and its last row is shown; the number of scrolls. */
+/**
+ * Scrolls the list of `route` to its end until its last page is in and its last row is shown; the
+ * number of scrolls. An answer is seen here before the app has drawn it: each scroll waits until
+ * the marker says the list wants its next page (the page before drawn, no request out).
+ */
 async function pageToEnd(route: Locator, seen: Answered[]): Promise<number> {
   let scrolls = 0;
   const end = route.getByTestId('list-end').last();
   await expect.poll(() => seen.length).toBeGreaterThan(0);
-  for (let guard = 0; guard < 40; guard++) {
+  for (let guard = 0; guard < 60; guard++) {
     const got = seen.length;
     const top = seen[got - 1];
     if (top.current >= top.last) break;
+    // the list may go on by itself, with its end still in view
+    await expect.poll(async () => seen.length > got || (await end.getAttribute('data-wanted')) === 'true').toBe(true);
+    if (seen.length > got) continue;
     await end.evaluate((el) => {
       for (let p = el.parentElement; p; p = p.parentElement)
         if (/auto|scroll/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) {
@@ -170,6 +176,25 @@ const lists: PagedList[] = [
       await page.getByRole('button', { name: 'Choose Product' }).click();
     },
   },
+  {
+    name: "the company's child agents",
+    path: /^\/api\/agents\/1\/child-agents\?/,
+    route: 'ChildAgentlistPage',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Agents', exact: true }).click();
+    },
+  },
+  {
+    name: 'the parent picker',
+    path: /^\/api\/parents\/list\?/,
+    route: 'ParentAgentPage',
+    open: async (page) => {
+      await drawerRow(page, 'Agents');
+      await page.locator('[data-route="AgentPage"] [data-agent-id]').first().getByRole('button', { name: 'Change parent' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+    },
+  },
   { name: 'the product administration (page replaces page)', replaces: true, path: /^\/api\/products\?keywords=/, route: 'ProductsListPage', open: (page) => drawerRow(page, 'Products') },
   {
     name: 'the product picker (page replaces page)',
@@ -186,6 +211,38 @@ const lists: PagedList[] = [
   },
 ];
 
+/** Pages one list to its end and checks its requests; then back to the stack's first route. */
+async function pageList(page: Page, list: PagedList): Promise<void> {
+  const notes = () => page.evaluate(() => (window as unknown as { __listRequests: Array<{ path: string; inView: boolean | null; lastDrawn: boolean | null }> }).__listRequests);
+  const from = (await notes()).length;
+  const seen = recordPages(page, list.path);
+  await list.open(page);
+  const route = page.locator(`[data-route="${list.route}"]`);
+  await expect(route).toBeVisible();
+  const scrolls = await pageToEnd(route, seen);
+  expectEachPageOnce(seen);
+  // each next page was asked for with the page before drawn and the end in view (a replaced
+  // page goes back to its top as the next is asked for: there the scrolls count)
+  const asked = (await notes()).slice(from).filter((n) => list.path.test(n.path));
+  expect(asked.length).toBe(seen.length);
+  expect(asked.slice(1).map((n) => [n.path, list.replaces || n.inView, n.lastDrawn])).toEqual(asked.slice(1).map((n) => [n.path, true, true]));
+  // a replaced page is never passed by: one scroll to its end for each next page
+  if (list.replaces) expect(scrolls).toBe(seen.length - 1);
+  page.removeAllListeners('response');
+  // back to the first route
+  while ((await page.locator('[data-route]').count()) > 1) await back(page.locator('[data-route]').last());
+}
+
+/** Signed out: the registration form's leader search lists every agent. */
+const leaderSearch: PagedList = {
+  name: 'the leader search of the registration',
+  path: /^\/api\/agents\/all\?/,
+  route: 'AgentSearchPage',
+  open: async (page) => {
+    await page.getByRole('button', { name: 'Leader' }).click();
+  },
+};
+
 for (const size of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
@@ -196,27 +253,14 @@ for (const size of [
     await page.setViewportSize(size);
     await page.addInitScript(watchListRequests);
     await signInCompany(page);
-    for (const list of lists) {
-      await test.step(list.name, async () => {
-        const notes = () => page.evaluate(() => (window as unknown as { __listRequests: Array<{ path: string; inView: boolean | null; lastDrawn: boolean | null }> }).__listRequests);
-        const from = (await notes()).length;
-        const seen = recordPages(page, list.path);
-        await list.open(page);
-        const route = page.locator(`[data-route="${list.route}"]`);
-        await expect(route).toBeVisible();
-        const scrolls = await pageToEnd(route, seen);
-        expectEachPageOnce(seen);
-        // each next page was asked for with the page before drawn and the end in view (a replaced
-        // page goes back to its top as the next is asked for: there the scrolls count)
-        const asked = (await notes()).slice(from).filter((n) => list.path.test(n.path));
-        expect(asked.length).toBe(seen.length);
-        expect(asked.slice(1).map((n) => [n.path, list.replaces || n.inView, n.lastDrawn])).toEqual(asked.slice(1).map((n) => [n.path, true, true]));
-        // a replaced page is never passed by: one scroll to its end for each next page
-        if (list.replaces) expect(scrolls).toBe(seen.length - 1);
-        page.removeAllListeners('response');
-        // back to the home shell
-        while ((await page.locator('[data-route]').count()) > 1) await back(page.locator('[data-route]').last());
-      });
-    }
+    for (const list of lists) await test.step(list.name, () => pageList(page, list));
+  });
+
+  test(`signed out, the leader search to its end at ${size.width}×${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.addInitScript(watchListRequests);
+    await page.goto(base + '/');
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await pageList(page, leaderSearch);
   });
 }

@@ -14,6 +14,8 @@ function walker(page: Page) {
     faults,
     async measure(screen: string, ready: ReturnType<Page['getByText']>) {
       await expect(ready.filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      // measured as it stands, not while a page slides or a dialog pops in
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
       const found = await thumbFaults(page);
       if (found.length) faults[screen] = found;
     },
@@ -66,6 +68,9 @@ test('an agent: home, drawer, catalogue, product detail, carts, line editor, sal
   await page.getByRole('button', { name: 'Select FOC' }).click();
   await page.getByRole('radio', { name: /Yes/ }).click();
   await w.measure('FOC sheet', page.getByText('Choose FOC Product'));
+  await page.getByRole('textbox', { name: 'Product Name' }).first().click();
+  await w.measure('FOC chooser', page.locator('[data-route="AgentInventoryProductListScreen"]').getByRole('button', { name: 'Back' }));
+  await page.locator('[data-route="AgentInventoryProductListScreen"]').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Cancel' }).click();
   await page.goBack();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
@@ -82,6 +87,41 @@ test('an agent: home, drawer, catalogue, product detail, carts, line editor, sal
     await drawerRow(page, row);
     await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
     await page.goBack();
+  }
+  // records, forms and the profile
+  for (const [name, open, ready] of [
+    ['own customers', async () => {
+      await drawerRow(page, 'MyAgents Customer & Shop Informations');
+      await page.getByRole('button', { name: 'View own customers and shops' }).click();
+      await page.getByRole('dialog').getByRole('button').first().click();
+    }, 'CustomerShopListPage'],
+    ['customer form', async () => {
+      await drawerRow(page, 'MyAgents Customer & Shop Informations');
+      await page.getByRole('button', { name: 'Create a customer or shop' }).click();
+      await page.getByRole('dialog').getByRole('button').first().click();
+    }, 'CustomerShopFormPage'],
+    ['own point record', async () => {
+      await drawerRow(page, 'MyAgents Point Records');
+      await page.getByRole('button', { name: 'My point record' }).click();
+    }, 'AgentPointRecordPage'],
+    ['transaction detail', async () => {
+      await drawerRow(page, 'Sell Order & Transaction ');
+      await page.getByText(/^Invoice ID: #/).first().click();
+    }, 'TransDetailPage'],
+    ['buy order receipt', async () => {
+      await drawerRow(page, 'Buy Order');
+      await page.getByText(/^Invoice ID: #/).first().click();
+    }, 'OrderDetailPage'],
+    ['dashboard in/out', () => page.locator('[data-money-card]').first().click(), 'DashboardInOutPage'],
+    ['change password', async () => {
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByText('Change Password').click();
+    }, 'ChangePwdPage'],
+  ] as const) {
+    await open();
+    await w.measure(name, page.locator(`[data-route="${ready}"]`).getByRole('button', { name: 'Back' }));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 15_000 });
   }
   expect(w.faults).toEqual({});
 });
@@ -116,5 +156,92 @@ test('the company: drawer rows with their edit icons, agent cards, product pages
   await drawerRow(page, 'Sell/Order (Inside)');
   await page.getByText(/^Invoice ID: #/).first().click();
   await w.measure('order receipt', page.getByText('Order Receipt'));
+  expect(w.faults).toEqual({});
+});
+
+/**
+ * Opens a screen from the home shell and measures it once its route (one of the names split by
+ * "|") shows; then back to a fresh home shell.
+ */
+async function formsWalk(page: Page, w: ReturnType<typeof walker>, screens: ReadonlyArray<readonly [string, () => Promise<unknown>, string]>) {
+  for (const [name, open, route] of screens) {
+    await open();
+    const routes = route.split('|').map((r) => `[data-route="${r}"]`).join(', ');
+    await w.measure(name, page.locator(routes).getByRole('button').first());
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible({ timeout: 15_000 });
+  }
+}
+
+test("the company's forms, pickers and receipts", async ({ page }) => {
+  test.setTimeout(240_000);
+  const w = walker(page);
+  await signInAs(page, 'company');
+  const opened = (row: string, ...then: Array<() => Promise<unknown>>) => async () => {
+    await drawerRow(page, row);
+    for (const t of then) await t();
+  };
+  const tap = (name: string | RegExp, exact = true) => () => page.getByRole('button', { name, exact }).first().click();
+  const route = (name: string) => page.locator(`[data-route="${name}"]`);
+  const shows = (name: string, what: string | RegExp) => () => expect(route(name).getByRole('button', { name: what }).first()).toBeVisible({ timeout: 15_000 });
+  const stockList = () => route('StockPage').locator('[data-agent-id]').first().click();
+  await formsWalk(page, w, [
+    ['bank form', opened('Banks', tap('Add bank')), 'AddBankPage'],
+    ['bank editor', opened('Banks', tap('Edit KBZPay')), 'EditBankPage'],
+    ['banner form', opened('Slider Setup', tap('Add Slider')), 'SliderAddPage'],
+    ['banner editor', opened('Slider Setup', tap('Edit banner 1')), 'SliderEditPage'],
+    ['category form', opened('Category', tap(/Add/, false)), 'AddCategoryPage'],
+    ['parent category picker', opened('Category', tap(/Add/, false), tap('Parent Category')), 'ParentCategoryPage'],
+    ['category editor', opened('Category', tap(/^Edit /, false)), 'EditCategoryPage'],
+    ['product form', opened('Products', tap(/Add/, false)), 'AddProductPage'],
+    ['category picker', opened('Products', tap(/Add/, false), () => route('AddProductPage').getByText('Choose Category').first().click()), 'OriginCategoryPage'],
+    ['product editor', opened('Products', () => route('ProductsListPage').getByText(/Velmora/).first().click()), 'ProductListDetailPage'],
+    ['price plans', opened('Products', () => route('ProductsListPage').getByText(/Velmora/).first().click(), tap('Price Plan'), shows('WholeSaleListPage', /^Edit \d+ Qty/)), 'WholeSaleListPage'],
+    ['price plan form', opened('Products', () => route('ProductsListPage').getByText(/Velmora/).first().click(), tap('Price Plan'), tap('Add Price Plan')), 'AddPricePlanPage'],
+    ['opening points editor', opened('Opening Points', tap('Edit opening points', false)), 'EditOpeningPointsPage'],
+    ['stock list', opened('Opening Stocks', stockList, shows('InventroyListPage', /^Edit /)), 'InventroyListPage'],
+    ['stock form', opened('Opening Stocks', stockList, tap('Add Stocks')), 'AddStockPage'],
+    ['stock product chooser', opened('Opening Stocks', stockList, tap('Add Stocks'), tap('Choose Product')), 'ChooseProductStockPage'],
+    ['stock editor', opened('Opening Stocks', stockList, tap(/^Edit /, false)), 'EditStockPage'],
+    ['announcements', opened('Announcement Notification', () => expect(page.locator('[data-announcement-card]').first()).toBeVisible()), 'AnnouncementNotiListPage'],
+    ['announcement form', opened('Announcement Notification', tap('Add Announcement')), 'AnnouncementNotificationCreatePage'],
+    ['agent editor', opened('Agents', () => route('AgentPage').getByText('Daw Khin Myat Noe', { exact: true }).click()), 'AgentDetailPage'],
+    ['a pending agent', opened('Pending Agents', () => route('AgentPage').locator('[data-agent-id]').first().click()), 'RegisterPage|AgentDetailPage'],
+    ['a received order with its decision', opened('Sell/Order (Inside)', tap(/Invoice ID: #\d+ .*Pending/, false), shows('OrderDetailPage', 'Approve')), 'OrderDetailPage'],
+    ['reset points', opened('Reset Points', tap('Reset')), 'ResetPointPage'],
+    ['profile editor', async () => {
+      await tap('Profile')();
+      await page.getByText('Edit Profile').click();
+    }, 'EditProfilePage'],
+    ['child agents', async () => {
+      await tap('Profile')();
+      await tap('Agents')();
+    }, 'ChildAgentlistPage'],
+    ['dashboard in/out', () => page.locator('[data-money-card]').first().click(), 'DashboardInOutPage'],
+    // dialogs and sheets
+    ['a delete confirmation', opened('Banks', tap('Delete KBZPay')), 'dialog'],
+    ['the picture choice', opened('Banks', tap('Add bank'), tap('Picture')), 'dialog|sheet'],
+    ['a parent change confirmation', opened('Agents', () => route('AgentPage').locator('[data-agent-id]').first().getByRole('button', { name: 'Change parent' }).click()), 'dialog'],
+    ['the customer or shop choice', opened('MyAgents Customer & Shop Informations', tap('Create a customer or shop')), 'dialog'],
+    ['the banner type choice', opened('Slider Setup', tap('Add Slider'), tap('Slider Type')), 'dialog'],
+    ['the sign-out question', async () => {
+      await tap('Profile')();
+      await page.getByText('Logout').click();
+    }, 'dialog'],
+  ]);
+  expect(w.faults).toEqual({});
+});
+
+test('signed out: the registration form, its region choice and the leader search', async ({ page }) => {
+  const w = walker(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create an account' }).click();
+  await w.measure('registration', page.getByRole('button', { name: 'Leader' }));
+  await page.getByRole('combobox', { name: 'Region / State' }).click();
+  await w.measure('region choice', page.getByRole('option').first());
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Leader' }).click();
+  await w.measure('leader search', page.locator('[data-route="AgentSearchPage"]').getByRole('button', { name: 'Back' }));
   expect(w.faults).toEqual({});
 });

@@ -1,52 +1,9 @@
 // Every page the app can open, by name. Only this table (and the home shell, for its tab
 // screens) imports page modules, so start-up loads only the first screen.
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage as page, loadedPage } from '../platform/lazy_page';
 
-type Loader = () => Promise<Record<string, unknown>>;
-
-const loaders = new Map<ComponentType<any>, () => Promise<ComponentType<any>>>();
-/** The pages whose code failed to load: each forgets its failure, so that it is fetched anew. */
-const failures = new Set<() => void>();
-
-/** Every page whose code failed to load is fetched again when next drawn. */
-export function retryFailedPages(): void {
-  for (const forget of [...failures]) forget();
-}
-
-/**
- * A page loaded on first draw: it suspends while its module loads; a failed load is thrown to the
- * route's boundary and stays failed until `retryFailedPages`, when the next draw loads it anew.
- */
-function page(load: Loader, exportName: string) {
-  let loaded: ComponentType<any> | null = null;
-  let pending: Promise<ComponentType<any>> | null = null;
-  let failed: { error: unknown } | null = null;
-  const forget = () => {
-    failed = null;
-    failures.delete(forget);
-  };
-  const get = (): Promise<ComponentType<any>> => {
-    if (loaded) return Promise.resolve(loaded);
-    pending ??= load().then(
-      (m) => (loaded = m[exportName] as ComponentType<any>),
-      (error: unknown) => {
-        pending = null;
-        failed = { error };
-        failures.add(forget);
-        throw error;
-      },
-    );
-    return pending;
-  };
-  function LazyPage(props: Record<string, unknown>) {
-    if (loaded) return createElement(loaded, props);
-    if (failed) throw failed.error;
-    throw get().catch(() => undefined);
-  }
-  LazyPage.displayName = exportName;
-  loaders.set(LazyPage, get);
-  return LazyPage;
-}
+export { retryFailedPages } from '../platform/lazy_page';
 
 export const pageTable = {
   OnboardingPage: page(() => import('../pages/onboarding/onboarding_page'), 'OnboardingPage'),
@@ -143,6 +100,5 @@ export function resolvePage(name: string): ComponentType<any> {
 
 /** The page's own component once its module has loaded (no suspense on first render). */
 export function loadPage(name: string): Promise<ComponentType<any>> {
-  const c = resolvePage(name);
-  return loaders.get(c)?.() ?? Promise.resolve(c);
+  return loadedPage(resolvePage(name));
 }

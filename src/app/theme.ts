@@ -39,5 +39,8 @@ export const appTheme = createTheme({
     MuiRadio: { styleOverrides: { root: { padding: 12 } } },
     MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     MuiIconButton: { defaultProps: { color: 'inherit' }, styleOverrides: { sizeMedium: { minWidth: 48, minHeight: 48 }, sizeSmall: { minWidth: 48, minHeight: 48 } } },
+    // a field's input takes the taps: at least a thumb high (a one-line input with its padding inside)
+    MuiInputBase: { styleOverrides: { input: { '&:is(input)': { boxSizing: 'border-box', height: 'auto', minHeight: 48 }, '&:is(textarea)': { minHeight: 48 } } } },
+    MuiSelect: { styleOverrides: { select: { boxSizing: 'border-box', minHeight: '48px !important', display: 'flex', alignItems: 'center' } } },
   },
 });

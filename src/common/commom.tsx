@@ -88,8 +88,21 @@ function centerText(text: string, color: string): ReactNode {
   );
 }
 
-/** The error state of a page. */
-export function centerErrorTextView(text: string): ReactNode {
+/** A load's error with a retry that runs it again; `center`: in the place of a list that has no rows. */
+export function RetryRow({ text, onRetry, center = false }: { text: string; onRetry: () => void; center?: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12, ...(center ? { minHeight: '60%', height: '100%', boxSizing: 'border-box' } : {}) }}>
+      <span style={{ color: 'red', fontSize: 14, textAlign: 'center' }}>{text}</span>
+      <button type="button" onClick={onRetry} style={{ minWidth: 96, minHeight: 48, border: 0, borderRadius: 8, padding: '6px 18px', background: brand, color: '#fff', fontSize: 14, cursor: 'pointer' }}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+/** The error state of a page; with `onRetry` (a list whose first load failed), a retry under it. */
+export function centerErrorTextView(text: string, onRetry?: () => unknown): ReactNode {
+  if (onRetry) return <RetryRow center text={text} onRetry={() => void onRetry()} />;
   return centerText(text, 'red');
 }
 
@@ -267,13 +280,14 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
           <span style={{ color: brand, fontSize: 25, fontWeight: 400, fontFamily: awesome }}>Alert</span>
         </div>
         <div style={{ color: kitColors.darkText, fontSize: 20, fontWeight: 400, fontFamily: awesome, textAlign: 'center' }}>Are you sure ! to delete</div>
+        {/* the cards clip: the buttons themselves are a thumb high */}
         <div style={{ display: 'flex' }}>
           <div style={{ flex: 1 }}>
             <GlassyCard>
               <button
                 type="button"
                 onClick={() => void onCancel(dialog)}
-                style={{ width: '100%', height: 40, background: '#fff', color: '#000', fontSize: 16, border: `1px solid ${kitColors.darkText}`, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
+                style={{ width: '100%', height: 48, background: '#fff', color: '#000', fontSize: 16, border: `1px solid ${kitColors.darkText}`, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 Cancel
               </button>
@@ -284,7 +298,7 @@ export function showOptionMyAlertDialog(_context: unknown, onCancel: DialogActio
               <button
                 type="button"
                 onClick={() => void onOk(dialog)}
-                style={{ width: '100%', height: 40, background: brand, color: '#fff', fontSize: 16, border: 0, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
+                style={{ width: '100%', height: 48, background: brand, color: '#fff', fontSize: 16, border: 0, borderRadius: 'inherit', cursor: 'pointer', fontFamily: 'inherit' }}
               >
                 OK
               </button>
@@ -466,9 +480,11 @@ export const TextFieldCommon = observer(function TextFieldCommon({ controller, h
       inputProps={{ ...input, 'aria-label': hint || undefined }}
       sx={{
         width: '100%',
-        padding: '8px',
+        padding: 0,
         ...noUnderline,
-        '& input, & textarea': { padding: 0 },
+        // the input itself takes the taps (a thumb high, by the theme), its padding inside
+        '& input': { padding: '8px' },
+        '& textarea': { padding: '8px' },
         '& input::placeholder, & textarea::placeholder': limited ? { color: '#9E9E9E', fontSize: 14, fontWeight: 400, opacity: 1 } : { ...AppTheme.hintStyle, opacity: 1 },
       }}
     />

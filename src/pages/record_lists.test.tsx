@@ -94,6 +94,18 @@ describe.each(lists)('$page', (l) => {
     expect(requested()).toEqual([1]);
   });
 
+  it('a failed first page offers a retry that loads it', async () => {
+    let fail = true;
+    serve(l, 1, () => (fail ? { status: 500, body: '{}' } : null));
+    await renderPage(l.page, l.props);
+    expect(await screen.findByText('Internal Server Error')).toBeInTheDocument();
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(l.text(11))).toBeInTheDocument();
+    expect(screen.queryByText('Internal Server Error')).toBeNull();
+    expect(requested()).toEqual([1, 1]);
+  });
+
   it('a failed later page keeps the rows with a retry that loads it', async () => {
     let fail = true;
     serve(l, 2, (p) => (p === 2 && fail ? { status: 500, body: '{}' } : null));

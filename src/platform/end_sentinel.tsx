@@ -1,10 +1,12 @@
 // The one paging primitive: a marker at the end of a scrolling list. Once a page has been drawn
 // (`watch` changed) and the marker is in view, it asks for exactly one next page; it asks again
 // only after the next page has been drawn, when the marker is still (or again) in view. Whether it
-// is in view is read afresh after each drawing, never from before it. Without IntersectionObserver
+// is in view is read afresh after each drawing, never from before it: an observer's report may
+// describe the layout of a frame before the drawing, so the layout itself has the last word as the
+// page is asked for. Without IntersectionObserver
 // it counts as in view, except under a replaced page (nothing tells when it was scrolled to).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { offsetIn, scrollParent } from './list_geometry';
+import { offsetIn, onScreenNow, scrollParent } from './list_geometry';
 
 export interface EndSentinelProps {
   /** Whether a next page is wanted now: there is one and no request is out. True when left out. */
@@ -34,6 +36,8 @@ export function EndSentinel({ active = true, onReached, watch, replaces = false 
     const s = state.current;
     if (!s.active || visible.current !== true) return;
     if (askedFor.current !== null && askedFor.current.watch === s.watch) return;
+    // a report of an earlier frame: the observer reports again once the marker comes into view
+    if (el.current && onScreenNow(el.current) === false) return;
     askedFor.current = { watch: s.watch };
     s.onReached();
   };
@@ -59,7 +63,8 @@ export function EndSentinel({ active = true, onReached, watch, replaces = false 
     visible.current = null;
     // its first report comes in a task after the one that drew the page
     const io = new IntersectionObserver((entries) => {
-      visible.current = entries.some((e) => e.isIntersecting);
+      // the latest report counts
+      visible.current = entries[entries.length - 1].isIntersecting;
       ask();
     });
     io.observe(node);
@@ -77,7 +82,7 @@ export function EndSentinel({ active = true, onReached, watch, replaces = false 
   return (
     <>
       {room > 0 && <div data-end-room="" style={{ height: room }} />}
-      <div ref={el} data-testid="list-end" style={{ height: 1 }} />
+      <div ref={el} data-testid="list-end" data-wanted={active} style={{ height: 1 }} />
     </>
   );
 }

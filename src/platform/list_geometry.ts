@@ -18,6 +18,19 @@ export function scrollParent(el: Element | null): HTMLElement | null {
   return null;
 }
 
+/**
+ * Whether `el` is on screen now, read from the layout as it is: inside its scroller's box and the
+ * window. Null where there is no layout to read (no scroller, or one not laid out: a test DOM, a
+ * hidden page).
+ */
+export function onScreenNow(el: Element): boolean | null {
+  const scroller = scrollParent(el);
+  if (!scroller || scroller.clientHeight === 0) return null;
+  const r = el.getBoundingClientRect();
+  const box = scroller.getBoundingClientRect();
+  return r.top <= Math.min(box.bottom, window.innerHeight) && r.bottom >= Math.max(box.top, 0);
+}
+
 /** The distance from the top of `scroller`'s content to the top of `el`. */
 export function offsetIn(el: Element, scroller: Element): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;

@@ -77,6 +77,17 @@ export function deliverInView(visible: boolean): void {
   for (const cb of observed) cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], {} as IntersectionObserver);
 }
 
+/**
+ * One report holding several entries, oldest first (a browser's, when frames passed before it was
+ * delivered); the end's state is the last one's.
+ */
+export function showReports(...visible: boolean[]): void {
+  inView = visible[visible.length - 1];
+  act(() => {
+    for (const cb of observed) cb(visible.map((v) => ({ isIntersecting: v }) as IntersectionObserverEntry), {} as IntersectionObserver);
+  });
+}
+
 /** `deliverInView` inside act. */
 export function showEnd(visible: boolean): void {
   act(() => deliverInView(visible));

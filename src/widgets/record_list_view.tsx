@@ -9,8 +9,7 @@ import { EndSentinel } from '../platform/end_sentinel';
 import { observeScrollerRect, offsetIn, rowAdvance, rowAdvances, scrollParent } from '../platform/list_geometry';
 import { useRowsDrawn, type ScreenRange } from '../platform/rows_drawn';
 import { windowSize } from '../platform/window_size';
-import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../common/commom';
-import { brand } from '../app/theme';
+import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading, RetryRow } from '../common/commom';
 
 export interface RecordListState<R> {
   isLoading: boolean;
@@ -35,17 +34,6 @@ export interface RecordListViewProps<R> {
   bottomSpace?: number;
   /** Rows show only once a page has arrived. */
   needsPage?: boolean;
-}
-
-export function RetryRow({ text, onRetry, center = false }: { text: string; onRetry: () => void; center?: boolean }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12, ...(center ? { minHeight: '60%', height: '100%', boxSizing: 'border-box' } : {}) }}>
-      <span style={{ color: 'red', fontSize: 14, textAlign: 'center' }}>{text}</span>
-      <button type="button" onClick={onRetry} style={{ border: 0, borderRadius: 8, padding: '6px 18px', background: brand, color: '#fff', fontSize: 14, cursor: 'pointer' }}>
-        Retry
-      </button>
-    </div>
-  );
 }
 
 /**

@@ -49,7 +49,7 @@ export const AgentReportPage = observer(function AgentReportPage() {
   const rows = c.reports[0]?.data ?? null;
   let body;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.errorText !== '') body = centerErrorTextView(c.errorText);
+  else if (c.errorText !== '') body = centerErrorTextView(c.errorText, () => c.getAgentReportList(state.search.listKeyword));
   else if (rows === null) body = null;
   else if (rows.length === 0) body = centerNoDataTextView('There is No Data');
   else body = rows.map((r, i) => <ReportRow key={`${r.id}-${i}`} r={r} />);

@@ -7,10 +7,9 @@ import { windowSize } from '../../platform/window_size';
 import { debugLog } from '../../platform/debug';
 import { PAgentController } from '../../controllers/p_agent_controller';
 import type { ParentData } from '../../data/models/parentagent_model';
-import { buildBackAppbar, centerErrorTextView, paginationLoading, rowText } from '../../common/commom';
+import { buildBackAppbar, centerErrorTextView, centerNoDataTextView, paginationLoading, RetryRow, rowText } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { EndSentinel } from '../../platform/end_sentinel';
-import { RetryRow } from '../../widgets/record_list_view';
 
 function ParentCard({ row }: { row: ParentData }) {
   const { width } = windowSize();
@@ -37,15 +36,12 @@ export const ParentAgentPage = observer(function ParentAgentPage({ excludeId }: 
   useEffect(() => load(1), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   let body = null;
-  if (c.errorText !== '' && c.rows.length === 0) body = centerErrorTextView('There is no Data');
+  const rows = c.rows.filter((r) => excludeId === undefined || excludeId === null || r.id !== excludeId);
+  if (c.errorText !== '' && c.rows.length === 0) body = centerErrorTextView('There is no Data', () => c.retry());
   else if (c.pages.length > 0)
     body = (
       <>
-        {c.rows
-          .filter((r) => excludeId === undefined || excludeId === null || r.id !== excludeId)
-          .map((r, i) => (
-            <ParentCard key={`${r.id}-${i}`} row={r} />
-          ))}
+        {rows.length === 0 && !c.hasNext ? centerNoDataTextView('There is No Data') : rows.map((r, i) => <ParentCard key={`${r.id}-${i}`} row={r} />)}
         {/* a failed later page keeps the rows above and offers a retry */}
         {c.errorText !== '' ? (
           <RetryRow text={c.errorText} onRetry={() => void c.retry()} />

@@ -40,13 +40,14 @@ function ChoiceDialog({ title, names, dialog }: { title: string; names: readonly
         <InputBase value={keyword} onChange={(e) => setKeyword(e.target.value)} placeholder="Search" inputProps={{ 'aria-label': 'Search' }} sx={{ flex: 1, px: 1 }} />
       </div>
       <div role="listbox" aria-label={title} style={{ overflowY: 'auto', flex: 1 }}>
+        {shown.length === 0 && <div style={{ ...itemFont, padding: '16px', textAlign: 'center' }}>There is No Data</div>}
         {shown.map((pos, k) => (
           <div
             key={`${pos}-${k}`}
             role="option"
             aria-selected={false}
             onClick={() => dialog.close(pos)}
-            style={{ ...itemFont, padding: '10px 16px', cursor: 'pointer', borderBottom: '1px solid #f0f0f0' }}
+            style={{ ...itemFont, minHeight: 50, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: '10px 16px', cursor: 'pointer', borderBottom: '1px solid #f0f0f0' }}
           >
             {names[pos]}
           </div>
@@ -80,7 +81,7 @@ export const SearchChoiceField = observer(function SearchChoiceField({ caption, 
   return (
     <div style={{ marginTop: 10 }}>
       <div style={{ fontSize: 14, marginBottom: 6 }}>{caption}</div>
-      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #000', borderRadius: 4, minHeight: 44, opacity: disabled ? 0.5 : 1 }}>
+      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #000', borderRadius: 4, opacity: disabled ? 0.5 : 1 }}>
         <div
           role="combobox"
           aria-label={caption}
@@ -89,7 +90,7 @@ export const SearchChoiceField = observer(function SearchChoiceField({ caption, 
           tabIndex={disabled ? -1 : 0}
           onClick={() => void open()}
           onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void open()}
-          style={{ flex: 1, padding: '8px 10px', cursor: disabled ? 'default' : 'pointer', ...itemFont, color: has ? '#000' : 'rgba(0,0,0,0.6)' }}
+          style={{ flex: 1, minHeight: 48, boxSizing: 'border-box', display: 'flex', alignItems: 'center', padding: '8px 10px', cursor: disabled ? 'default' : 'pointer', ...itemFont, color: has ? '#000' : 'rgba(0,0,0,0.6)' }}
         >
           {has ? (chosenName ?? '') : 'choose'}
         </div>

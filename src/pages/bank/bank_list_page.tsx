@@ -63,7 +63,7 @@ export const BankListPage = observer(function BankListPage() {
 
   let body;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.errorText !== '') body = centerErrorTextView(c.errorText);
+  else if (c.errorText !== '') body = centerErrorTextView(c.errorText, load);
   else if (c.banks.length > 0) {
     const banks = c.banks[0].data;
     body =

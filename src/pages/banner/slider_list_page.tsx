@@ -53,7 +53,7 @@ export const SliderListPage = observer(function SliderListPage() {
 
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, callApi);
   else if (c.bannerList.length > 0) body = c.bannerList[0].data.length === 0 ? centerNoDataTextView('There is No Data') : c.bannerList[0].data.map(sliderCard);
 
   return (

@@ -76,7 +76,7 @@ export const CategoryPage = observer(function CategoryPage() {
 
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, reload);
   else if (c.categoryList.length > 0)
     body = (
       <>

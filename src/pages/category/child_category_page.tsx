@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../platform/registry';
 import { ChildProductController } from '../../controllers/child_product_controller';
-import { buildBackAppbar, centerCircularProgressIndicator, centerNoDataTextView } from '../../common/commom';
+import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView } from '../../common/commom';
 import { ParentCategoryCard } from '../../widgets/parent_category_card';
-import { RetryRow } from '../../widgets/record_list_view';
 
 export interface ChildCategoryPageProps {
   /** The main category's id as decimal text. */
@@ -20,7 +19,7 @@ export const ChildCategoryPage = observer(function ChildCategoryPage({ id, title
 
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = <RetryRow center text={c.error} onRetry={load} />;
+  else if (c.error !== '') body = centerErrorTextView(c.error, load);
   else if (c.categoryList.length > 0) {
     const list = c.categoryList[0].data;
     body =

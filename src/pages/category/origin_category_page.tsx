@@ -6,7 +6,7 @@ import { Nav, useRoute } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { CategoryController } from '../../controllers/category_controller';
 import type { CateDatum } from '../../data/models/categorylist_model';
-import { centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
+import { centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { AdminAppBar } from '../../widgets/admin_app_bar';
 import { MdiIcon } from '../../widgets/mdi_icon';
@@ -54,26 +54,29 @@ export const OriginCategoryPage = observer(function OriginCategoryPage() {
 
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, reload);
   else if (c.categoryList.length > 0) {
     const mains = all.filter((x) => x.categoryId === null);
     const children = all.filter((x) => x.categoryId !== null);
-    body = (
-      <>
-        {mains.length > 0 && (
-          <section aria-label="Main">
-            <h3 style={{ margin: '10px 6px' }}>Main</h3>
-            {mains.map(row)}
-          </section>
-        )}
-        {children.length > 0 && (
-          <section aria-label="Child Category">
-            <h3 style={{ margin: '14px 6px 10px' }}>Child Category</h3>
-            {children.map(row)}
-          </section>
-        )}
-      </>
-    );
+    body =
+      all.length === 0 ? (
+        centerNoDataTextView('There is No Data')
+      ) : (
+        <>
+          {mains.length > 0 && (
+            <section aria-label="Main">
+              <h3 style={{ margin: '10px 6px' }}>Main</h3>
+              {mains.map(row)}
+            </section>
+          )}
+          {children.length > 0 && (
+            <section aria-label="Child Category">
+              <h3 style={{ margin: '14px 6px 10px' }}>Child Category</h3>
+              {children.map(row)}
+            </section>
+          )}
+        </>
+      );
   }
 
   return (

@@ -37,7 +37,7 @@ export const ParentCategoryPage = observer(function ParentCategoryPage({ exclude
   const rows = (c.categoryList[0]?.data ?? []).filter((x) => excludeId === null || x.id !== excludeId);
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, () => c.getParentChildCategoryList());
   else if (c.categoryList.length > 0)
     body =
       rows.length === 0

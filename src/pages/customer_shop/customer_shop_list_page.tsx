@@ -13,8 +13,7 @@ import { useController } from '../../platform/registry';
 import { debugLog } from '../../platform/debug';
 import { CustomerShopController } from '../../controllers/customer_shop_controller';
 import type { GetCusShopData } from '../../data/models/get_customer_shop_model';
-import { buildBackAppbar, centerCircularProgressIndicator } from '../../common/commom';
-import { RetryRow } from '../../widgets/record_list_view';
+import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView } from '../../common/commom';
 import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';
 import { customerColor, noDataBox, shopColor } from './customer_shop_common';
 
@@ -86,7 +85,7 @@ export const CustomerShopListPage = observer(function CustomerShopListPage({ typ
 
   let body;
   if (c.isListLoading) body = centerCircularProgressIndicator();
-  else if (c.listErrorText !== '') body = <RetryRow center text={c.listErrorText} onRetry={load} />;
+  else if (c.listErrorText !== '') body = centerErrorTextView(c.listErrorText, load);
   else {
     const records = c.customerShopList[0]?.data ?? [];
     body =

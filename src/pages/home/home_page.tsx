@@ -1,5 +1,5 @@
 // The home shell: app bar, the selected tab's screen, the bottom bar and the role drawer.
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
@@ -9,7 +9,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import { brand } from '../../app/theme';
 import { Registry } from '../../platform/registry';
-import { Nav, useRoute } from '../../platform/nav';
+import { FailureBoundary, Nav, useRoute } from '../../platform/nav';
+import { lazyPage } from '../../platform/lazy_page';
 import { MdiIcon } from '../../widgets/mdi_icon';
 import { SliderListController } from '../../controllers/slider_list_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -54,9 +55,10 @@ function loadLoadingFrames(): void {
   );
 }
 
-const ProductFrag = lazy(async () => ({ default: (await import('../product/product_frag')).ProductFrag }));
-const CartFrag = lazy(async () => ({ default: (await import('../cart/cart_frag')).CartFrag }));
-const ProfileFrag = lazy(async () => ({ default: (await import('../profile/profile_frag')).ProfileFrag }));
+// a tab whose code fails to load says so in the tab's place, with a retry; the shell stays
+const ProductFrag = lazyPage(() => import('../product/product_frag'), 'ProductFrag');
+const CartFrag = lazyPage(() => import('../cart/cart_frag'), 'CartFrag');
+const ProfileFrag = lazyPage(() => import('../profile/profile_frag'), 'ProfileFrag');
 
 class _HomePageState {
   selectedIndex = 0;
@@ -222,15 +224,17 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
       </AppBar>
 
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={bottomTabs[index].label}>
-        <Suspense
-          fallback={
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-              <CircularProgress sx={{ color: brand }} />
-            </div>
-          }
-        >
-          <TabScreen key={index} index={index} />
-        </Suspense>
+        <FailureBoundary key={index} name={bottomTabs[index].label}>
+          <Suspense
+            fallback={
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+                <CircularProgress sx={{ color: brand }} />
+              </div>
+            }
+          >
+            <TabScreen index={index} />
+          </Suspense>
+        </FailureBoundary>
       </main>
 
       <ShellTabs index={index} onChange={(v) => state._onItemTapped(v)} />

@@ -42,7 +42,7 @@ export const AgentPointRecordPage = observer(function AgentPointRecordPage({ id,
   let body;
   const r = c.records[0]?.data[0];
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.errorText !== '') body = centerErrorTextView(c.errorText);
+  else if (c.errorText !== '') body = centerErrorTextView(c.errorText, () => c.getAgentPointRecordList(id));
   else if (!r) body = centerNoDataTextView('There is No Data');
   else
     body = (

@@ -23,7 +23,10 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
   const [search] = useState(() => new TextEditingController());
   const keyword = useRef('');
   const body = useRef<HTMLDivElement>(null);
+  // the last page asked for, for a retry of its load
+  const asked = useRef<[string, number]>(['', 1]);
   const load = (k: string, page: number) => {
+    asked.current = [k, page];
     body.current?.scrollTo?.({ top: 0 });
     void c.getPdlist(k, page, true).catch((e) => debugLog('product search', e));
   };
@@ -33,7 +36,7 @@ export const PdSearchResultPage = observer(function PdSearchResultPage({ mode = 
 
   let content = null;
   if (c.isLoading) content = centerCircularProgressIndicator();
-  else if (c.error !== '') content = centerErrorTextView(c.error);
+  else if (c.error !== '') content = centerErrorTextView(c.error, () => load(...asked.current));
   else if (c.pages.length > 0 && c.products.length > 0)
     content = (
       <>

@@ -126,14 +126,14 @@ describe('the product grid of a category', () => {
   });
 
   it.each([
-    ['a failed first page shows its error in place of the grid', { status: 500, body: '{}' }, 'Internal Server Error'],
-    ['a category without products', { body: page(1, 1, 0, 0) }, 'There is no Product'],
-  ])('%s', async (_, answer, text) => {
+    ['a failed first page shows its error, with a retry, in place of the grid', { status: 500, body: '{}' }, 'Internal Server Error', 1],
+    ['a category without products', { body: page(1, 1, 0, 0) }, 'There is no Product', 0],
+  ])('%s', async (_, answer, text, retries) => {
     lb.answer(answer);
     await open();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Retry' })).toHaveLength(retries);
   });
 
   it('an answer for an older request of the list is dropped', async () => {

@@ -10,11 +10,10 @@ import { useRowsDrawn } from '../../platform/rows_drawn';
 import { debugLog } from '../../platform/debug';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
 import type { ProductDatum } from '../../data/models/productlist_model';
-import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading } from '../../common/commom';
+import { buildBackAppbar, centerCircularProgressIndicator, centerErrorTextView, centerNoDataTextView, paginationLoading, RetryRow } from '../../common/commom';
 import { ProductGrid } from '../../widgets/product_grid';
 import { contentWidth } from '../../widgets/banner_slider';
 import { Dimesion } from '../../widgets/appcom_component/dimesion';
-import { brand } from '../../app/theme';
 
 export interface PdListByBrandPageProps {
   /** The category's id as decimal text. */
@@ -89,7 +88,7 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
   let body = null;
   const laterFailed = c.errorText !== '' && c.pages.length > 0;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.errorText !== '' && !laterFailed) body = centerErrorTextView(c.errorText);
+  else if (c.errorText !== '' && !laterFailed) body = centerErrorTextView(c.errorText, () => c.retry());
   else if (c.pages.length > 0) {
     body =
       c.products.length > 0 ? (
@@ -107,18 +106,7 @@ export const PdListByBrandPage = observer(function PdListByBrandPage({ id, title
       {appBar}
       <div ref={scroller} data-testid="product-list" style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         {body}
-        {laterFailed && (
-          <div style={{ padding: 12, textAlign: 'center' }}>
-            <div style={{ color: 'red', fontSize: 16 }}>{c.errorText}</div>
-            <button
-              type="button"
-              onClick={() => c.retry()}
-              style={{ marginTop: 8, border: 0, borderRadius: 10, padding: '8px 20px', background: brand, color: '#fff', fontSize: 14, cursor: 'pointer' }}
-            >
-              Retry
-            </button>
-          </div>
-        )}
+        {laterFailed && <RetryRow text={c.errorText} onRetry={() => c.retry()} />}
         {c.isPaging && paginationLoading()}
         {/* the end of the drawn grid in view asks for the next page, also when the first page is short */}
         <EndSentinel active={c.pages.length > 0 && c.hasNext && c.errorText === '' && drawn === c.products.length} onReached={() => c.callPage()} watch={`${c.currentPage}:${drawn}`} />

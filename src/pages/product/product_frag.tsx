@@ -17,7 +17,7 @@ export const ProductFrag = observer(function ProductFrag() {
 
   let body;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, () => c.getParentChildCategoryList());
   else {
     const list = c.categoryList[0]?.data ?? [];
     body =

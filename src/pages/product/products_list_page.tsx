@@ -55,7 +55,10 @@ export const ProductsListPage = observer(function ProductsListPage() {
   const [s] = useState(() => new _ProductsListPageState());
   const body = useRef<HTMLDivElement>(null);
 
+  // the last page asked for, for a retry of its load
+  const asked = useRef<[number, boolean]>([1, false]);
   const load = (page: number, restart: boolean) => {
+    asked.current = [page, restart];
     s.show(page - 1);
     body.current?.scrollTo?.({ top: 0 });
     void c.getPdlist('', page, restart).catch((e) => debugLog('product list', e));
@@ -91,7 +94,7 @@ export const ProductsListPage = observer(function ProductsListPage() {
 
   let content = null;
   if (c.isLoading) content = centerCircularProgressIndicator();
-  else if (c.error !== '') content = centerErrorTextView(c.error);
+  else if (c.error !== '') content = centerErrorTextView(c.error, () => load(...asked.current));
   else if (c.pages.length > 0 && c.products.length === 0)
     content = <div style={{ height: '80vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>There is no product</div>;
   else if (c.pages.length > 0)

@@ -86,7 +86,7 @@ export const WholeSaleListPage = observer(function WholeSaleListPage({ productId
 
   let body;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, callApi);
   else if (c.wsList.length > 0) body = c.wsList[0].data.map(row);
   else body = centerNoDataTextView('There is no whole sale');
 

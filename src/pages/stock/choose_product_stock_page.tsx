@@ -6,11 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { Nav } from '../../platform/nav';
 import { useController } from '../../platform/registry';
 import { EndSentinel } from '../../platform/end_sentinel';
-import { RetryRow } from '../../widgets/record_list_view';
 import { debugLog } from '../../platform/debug';
 import { ProductlistController } from '../../controllers/productlist_controller';
 import type { PData } from '../../data/models/products_model';
-import { centerCircularProgressIndicator, centerErrorTextView, paginationLoading, photoHere } from '../../common/commom';
+import { centerCircularProgressIndicator, centerErrorTextView, paginationLoading, photoHere, RetryRow } from '../../common/commom';
 import { GlassyCard } from '../../widgets/appcom_component/glassy_card';
 import { AdminAppBar } from '../../widgets/admin_app_bar';
 import { MdiIcon } from '../../widgets/mdi_icon';
@@ -51,7 +50,7 @@ export const ChooseProductStockPage = observer(function ChooseProductStockPage()
 
   let body = null;
   if (first && c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '' && first) body = centerErrorTextView(c.error);
+  else if (c.error !== '' && first) body = centerErrorTextView(c.error, () => load(1));
   else if (!first)
     body =
       rows.length === 0 ? (

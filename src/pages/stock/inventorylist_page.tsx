@@ -41,8 +41,8 @@ export const InventroyListPage = observer(function InventroyListPage({ userId, m
           <div style={{ fontSize: 13, marginTop: 4 }}>{'Stock: ' + (row.quantity ?? 0)}</div>
         </div>
         {editing && (
-          <GlassyCard>
-            <IconButton aria-label={`Edit ${row.productName ?? ''}`} size="small" onClick={() => void Nav.push('EditStockPage', { row, agentId: agentIdOf(userId) })}>
+          <GlassyCard style={{ flexShrink: 0 }}>
+            <IconButton aria-label={`Edit ${row.productName ?? ''}`} size="small" sx={{ minWidth: 48, minHeight: 48 }} onClick={() => void Nav.push('EditStockPage', { row, agentId: agentIdOf(userId) })}>
               <EditIcon style={{ color: kitColors.brand, fontSize: 20 }} />
             </IconButton>
           </GlassyCard>
@@ -53,7 +53,7 @@ export const InventroyListPage = observer(function InventroyListPage({ userId, m
 
   let body = null;
   if (c.isLoading) body = centerCircularProgressIndicator();
-  else if (c.error !== '') body = centerErrorTextView(c.error);
+  else if (c.error !== '') body = centerErrorTextView(c.error, () => c.getStockList('', userId));
   else if (c.stockList.length > 0)
     body = c.stockList[0].data.length === 0 ? centerNoDataTextView('There is No Data') : <div style={{ paddingBottom: 100 }}>{c.stockList[0].data.map(StockCard)}</div>;
 

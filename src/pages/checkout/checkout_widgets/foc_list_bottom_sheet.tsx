@@ -110,7 +110,8 @@ const FocSheet = observer(function FocSheet({ state, userId, sheet, onOk }: { st
           </div>
         </GlassyCard>
       ))}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      {/* room between the thumb areas of "Add More" and the sheet's buttons */}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: 8 }}>
         <Button variant="contained" startIcon={<Add />} onClick={() => state.addMore()} sx={{ bgcolor: kitColors.brand, textTransform: 'none', '&:hover': { bgcolor: kitColors.brand } }}>
           Add More
         </Button>

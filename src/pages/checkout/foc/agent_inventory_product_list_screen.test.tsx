@@ -6,8 +6,10 @@ import { Nav } from '../../../platform/nav';
 import { ServiceApiCall } from '../../../data/services/service_apicall';
 import type { InventoryPData } from './agent_inventory_product_model';
 import { focSearchDebounceMs } from './agent_inventory_product_list_screen';
+import { installFakeIntersection, showEnd, startInView } from '../../../test/fake_intersection';
 
 const lb = loopbackForCases();
+installFakeIntersection(true);
 beforeAll(() => {
   ServiceApiCall.serverRoot = lb.root;
   ServiceApiCall.imageBaseUrl = lb.root;
@@ -61,7 +63,7 @@ describe('the FOC chooser', () => {
     expect(asked()).toEqual(['4:1:soap', '4:2:soap', '4:3:soap']);
   });
 
-  it('a failed load shows its reason once, and a pull tries again', async () => {
+  it('a failed first page shows its reason once; a pull tries again, and so does the retry', async () => {
     let failing = true;
     lb.answer((r) => {
       if (failing) return { status: 500, body: '{}' };
@@ -78,6 +80,44 @@ describe('the FOC chooser', () => {
     fireEvent.touchEnd(area, { touches: [] });
     await screen.findByRole('button', { name: 'Item 1' });
     expect(asked()).toEqual(['4:1:', '4:1:']);
+    // the retry of a failed search
+    failing = true;
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search products...' }), { target: { value: 'x' } });
+    await screen.findByText('Error: Internal Server Error', undefined, { timeout: focSearchDebounceMs * 5 });
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('button', { name: 'Item 1' });
+    expect(asked()).toEqual(['4:1:', '4:1:', '4:1:x', '4:1:x']);
+  });
+
+  it('pages through the end marker: a next page once the end is in view, each page once', async () => {
+    startInView(false);
+    await open();
+    await screen.findByRole('button', { name: 'Item 1' });
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(asked()).toEqual(['4:1:']);
+    expect(screen.queryByTestId('foc-more')).toBeNull();
+    showEnd(true);
+    showEnd(true);
+    await screen.findByRole('button', { name: 'Item 3' });
+    expect(asked()).toEqual(['4:1:', '4:2:', '4:3:']);
+  });
+
+  it('a failed later page keeps the rows with a retry that loads it', async () => {
+    let failing = true;
+    lb.answer((r) => {
+      const page = Number(new URL(r.url, 'http://x').searchParams.get('page'));
+      if (page === 2 && failing) return { status: 500, body: '{}' };
+      return { body: JSON.stringify({ data: [{ id: 100 + page, product_id: page, product_name: `Item ${page}` }], meta: { current_page: page, last_page: 2, has_more_page: page < 2 } }) };
+    });
+    await open();
+    await screen.findByText('Error: Internal Server Error');
+    expect(screen.getByRole('button', { name: 'Item 1' })).toBeInTheDocument();
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByRole('button', { name: 'Item 2' });
+    expect(screen.queryByText('Error: Internal Server Error')).toBeNull();
+    expect(asked()).toEqual(['4:1:', '4:2:', '4:2:']);
   });
 
   it('a tap reports the row and closes the chooser', async () => {

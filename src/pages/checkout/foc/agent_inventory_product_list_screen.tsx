@@ -1,5 +1,5 @@
 // The FOC chooser: the user's own inventory, searchable and paged; a tap reports the row and closes.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
@@ -13,7 +13,8 @@ import { NetImage } from '../../../platform/net_image';
 import { TextEditingController } from '../../../platform/text_editing_controller';
 import { ServiceApiCall } from '../../../data/services/service_apicall';
 import { jakarta } from '../../../app/theme';
-import { pictureUrl } from '../../../common/commom';
+import { EndSentinel } from '../../../platform/end_sentinel';
+import { pictureUrl, RetryRow } from '../../../common/commom';
 import { kitColors } from '../../../utils/stylling';
 import { SearchBox } from '../../../widgets/search_box';
 import { PullToRefresh } from '../../home/pull_to_refresh';
@@ -22,8 +23,6 @@ import type { InventoryPData } from './agent_inventory_product_model';
 
 /** Typing is searched once it pauses this long. */
 export const focSearchDebounceMs = 300;
-/** A further page is loaded when the end of the list is this near. */
-const nearEndPx = 200;
 
 function ProductRow({ row, onTap }: { row: InventoryPData; onTap: () => void }) {
   const broken = (
@@ -56,21 +55,12 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
   const c = useController(AgentInventoryProductController);
   const route = useRoute();
   const [search] = useState(() => new TextEditingController());
-  const area = useRef<HTMLDivElement>(null);
   const keyword = () => search.text.trim();
 
   useEffect(() => {
     void c.getInventoryProductList(userId, '', 1);
     return () => search.dispose();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  // the end of the list in sight (also a first page too short to scroll) loads the next page
-  const nearEnd = () => {
-    const el = area.current?.querySelector<HTMLElement>('[data-pull-area]');
-    if (!el || !c.hasMore || c.loadingMore || c.loading || c.error !== '') return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop <= nearEndPx) void c.loadMore(userId, c.keyword);
-  };
-  useEffect(nearEnd);
 
   const close = () => {
     if (route) Nav.removeRoute(route.id);
@@ -84,11 +74,11 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
         <CircularProgress sx={{ color: kitColors.brand }} />
       </div>
     );
-  } else if (c.error !== '') {
-    // a pull tries again
+  } else if (c.error !== '' && c.items.length === 0) {
+    // a pull or the retry tries again
     body = (
       <PullToRefresh onRefresh={refresh}>
-        <div style={{ textAlign: 'center', color: 'red', padding: 40 }}>{'Error: ' + c.error}</div>
+        <RetryRow text={'Error: ' + c.error} onRetry={() => void refresh()} />
       </PullToRefresh>
     );
   } else if (c.items.length === 0) {
@@ -110,11 +100,14 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
             }}
           />
         ))}
-        {c.hasMore && (
+        {/* a failed later page keeps the rows above and offers a retry */}
+        {c.error !== '' && <RetryRow text={'Error: ' + c.error} onRetry={() => void c.loadMore(userId, c.keyword)} />}
+        {c.loadingMore && (
           <div data-testid="foc-more" style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
             <CircularProgress size={28} sx={{ color: kitColors.brand }} />
           </div>
         )}
+        <EndSentinel active={c.hasMore && !c.loadingMore && c.error === ''} onReached={() => void c.loadMore(userId, c.keyword)} watch={`${c.keyword}:${c.currentPage}:${c.items.length}`} />
       </PullToRefresh>
     );
   }
@@ -136,7 +129,7 @@ export const AgentInventoryProductListScreen = observer(function AgentInventoryP
         debounceMs={focSearchDebounceMs}
         onChanged={(text) => void c.getInventoryProductList(userId, text.trim(), 1, { isSearch: true })}
       />
-      <div ref={area} onScrollCapture={nearEnd} style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         {body}
       </div>
     </div>
