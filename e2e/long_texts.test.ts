@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
-import { demo, drawerRow, signInAs } from './walk';
+import { demo, drawerRow, placeTwoProductOrder, signInAs } from './walk';
 import { recordCopies, recordedCopies } from './receipt_copies';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -141,14 +141,7 @@ test('the bank list: long names wrap inside their cards', async ({ page }) => {
 
 test('an order receipt and its detail: the buyer and the products wrap, the labels read as written, the PDF still comes', async ({ page, request }) => {
   // a pending order of a super agent, so the company sees it with its Approve/Reject panel
-  const login = await request.post('/api/login', { data: { phone_no: demo.superAgent.phone, password: demo.superAgent.password } });
-  const token = ((await login.json()) as { token: string }).token;
-  const placed = await request.post('/api/checkout', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: 1, quantity: 1 }, { product_id: 5, quantity: 2 }] },
-  });
-  expect(placed.ok()).toBe(true);
-  const orderId = ((await placed.json()) as { order_id: number }).order_id;
+  const orderId = await placeTwoProductOrder(request);
   await growAnswers(page, '**/api/orders/*/detail');
   await signInAs(page, 'company');
   await drawerRow(page, 'Sell/Order (Inside)');

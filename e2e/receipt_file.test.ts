@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
-import { demo, drawerRow, signInAs } from './walk';
+import { drawerRow, placeTwoProductOrder, signInAs } from './walk';
 import { recordCopies, recordedCopies } from './receipt_copies';
 
 const products = ['Velmora Herbal Shampoo 250ml', 'သနပ်ခါး Whitening Cream 30g'];
@@ -27,14 +27,7 @@ function embeddedJpeg(pdf: PDFDocument): { width: number; height: number; frame:
 }
 
 test('the PDF of a folded two-product order holds both products and no control; the screen stays folded', async ({ page, request }) => {
-  const login = await request.post('/api/login', { data: { phone_no: demo.superAgent.phone, password: demo.superAgent.password } });
-  const token = ((await login.json()) as { token: string }).token;
-  const placed = await request.post('/api/checkout', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: 1, quantity: 1 }, { product_id: 5, quantity: 2 }] },
-  });
-  expect(placed.ok()).toBe(true);
-  const orderId = ((await placed.json()) as { order_id: number }).order_id;
+  const orderId = await placeTwoProductOrder(request);
 
   // the company decides it: the receipt has its "Edit", "Approve" and "Reject"
   await signInAs(page, 'company');

@@ -1,5 +1,5 @@
 // Steps every road starts with: a user signing in through the welcome and sign-in screens.
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const demo = {
   company: { phone: '09111111111', password: 'company123', dashboard: 'Company DashBoard' },
@@ -28,4 +28,16 @@ export function signInAs(page: Page, who: keyof typeof demo): Promise<void> {
 export async function drawerRow(page: Page, row: string): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: row, exact: true }).click();
+}
+
+/** The super agent asks its upline for products 1 (one) and 5 (two), cash on delivery; the order's id. */
+export async function placeTwoProductOrder(request: APIRequestContext): Promise<number> {
+  const login = await request.post('/api/login', { data: { phone_no: demo.superAgent.phone, password: demo.superAgent.password } });
+  const token = ((await login.json()) as { token: string }).token;
+  const placed = await request.post('/api/checkout', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: 1, quantity: 1 }, { product_id: 5, quantity: 2 }] },
+  });
+  expect(placed.ok()).toBe(true);
+  return ((await placed.json()) as { order_id: number }).order_id;
 }
