@@ -9,6 +9,8 @@ import { serveApp } from '../server/static';
 import { demo, drawerRow } from './walk';
 
 const bulk = 45;
+/** Announcements sent before the test: the inbox and the announcement list get several pages. */
+const notices = 25;
 let server: ServerType;
 let base = '';
 
@@ -19,6 +21,13 @@ test.beforeAll(async () => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
   });
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const login = await app.request('/api/login', { method: 'POST', headers: json, body: JSON.stringify({ phone_no: demo.company.phone, password: demo.company.password }) });
+  const { token } = (await login.json()) as { token: string };
+  for (let i = 1; i <= notices; i++) {
+    const sent = await app.request('/api/notifications/send', { method: 'POST', headers: { ...json, Authorization: `Bearer ${token}` }, body: JSON.stringify({ title: `Bulk notice ${String(i).padStart(2, '0')}`, body: `Notice ${i}` }) });
+    expect(sent.status).toBe(200);
+  }
 });
 test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
@@ -56,8 +65,10 @@ function watchListRequests() {
         .clone()
         .json()
         .catch(() => null)) as { data?: unknown } | null;
-      const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string }> | undefined;
-      const name = rows?.at(-1)?.name;
+      const rows = (Array.isArray(b?.data) ? b.data : (b?.data as { data?: unknown[] } | undefined)?.data) as Array<{ name?: string; title?: string; type?: string }> | undefined;
+      // of the records, the announcements: every notification list shows them
+      const last = rows?.filter((r) => r.title === undefined || r.type === 'notification').at(-1);
+      const name = last?.name ?? last?.title;
       if (name) lastNames.set(key, name);
       return res;
     }
@@ -80,18 +91,43 @@ function recordPages(page: Page, path: RegExp): Answered[] {
     const body = (await r.json().catch(() => null)) as { data?: unknown; meta?: Record<string, number> } | null;
     const env = body && Array.isArray(body.data) ? body : ((body?.data ?? null) as { data?: unknown[]; current_page?: number; last_page?: number } | null);
     const meta = (body?.meta ?? env) as { current_page?: number; last_page?: number } | null;
-    const rows = (Array.isArray(body?.data) ? body!.data : env?.data) as Array<{ name?: string }> | undefined;
-    seen.push({ current: meta?.current_page ?? 0, last: meta?.last_page ?? 0, lastName: rows?.at(-1)?.name ?? '' });
+    const rows = (Array.isArray(body?.data) ? body!.data : env?.data) as Array<{ name?: string; title?: string; type?: string }> | undefined;
+    const lastRow = rows?.filter((r) => r.title === undefined || r.type === 'notification').at(-1);
+    seen.push({ current: meta?.current_page ?? 0, last: meta?.last_page ?? 0, lastName: lastRow?.name ?? lastRow?.title ?? '' });
   });
   return seen;
 }
 
 /**
- * Scrolls the list of `route` to its end until its last page is in and its last row is shown; the
- * number of scrolls. An answer is seen here before the app has drawn it: each scroll waits until
- * the marker says the list wants its next page (the page before drawn, no request out).
+ * In one step in the page: unless page `next` of the list has been asked for (since note `from`),
+ * scrolls on to the end marker; whether it has been asked for.
  */
-async function pageToEnd(route: Locator, seen: Answered[]): Promise<number> {
+function scrollOnUnlessAsked(end: Locator, path: RegExp, from: number, next: number): Promise<boolean> {
+  return end.evaluate(
+    (el, { source, flags, from, next }) => {
+      const re = new RegExp(source, flags);
+      const notes = (window as unknown as { __listRequests: Array<{ path: string }> }).__listRequests.slice(from);
+      if (notes.some((n) => re.test(n.path) && new URL(n.path, location.href).searchParams.get('page') === String(next))) return true;
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) {
+          p.scrollTo(0, p.scrollHeight);
+          return false;
+        }
+      el.scrollIntoView();
+      return false;
+    },
+    { source: path.source, flags: path.flags, from, next },
+  );
+}
+
+/**
+ * Scrolls the list of `route` to its end until its last page is in and its last row is shown; the
+ * number of scrolls, one per next page. An answer is seen here before the app has drawn it: each
+ * scroll waits until the marker says the list wants its next page (the page before drawn, no
+ * request out). Rows drawn at their measured height can move the end on after the scroll: while
+ * the next page has not been asked for, the user scrolls on to it (not counted).
+ */
+async function pageToEnd(route: Locator, seen: Answered[], path: RegExp, from: number): Promise<number> {
   let scrolls = 0;
   const end = route.getByTestId('list-end').last();
   await expect.poll(() => seen.length).toBeGreaterThan(0);
@@ -102,20 +138,16 @@ async function pageToEnd(route: Locator, seen: Answered[]): Promise<number> {
     // the list may go on by itself, with its end still in view
     await expect.poll(async () => seen.length > got || (await end.getAttribute('data-wanted')) === 'true').toBe(true);
     if (seen.length > got) continue;
-    await end.evaluate((el) => {
-      for (let p = el.parentElement; p; p = p.parentElement)
-        if (/auto|scroll/.test(getComputedStyle(p).overflowY) && p.scrollHeight > p.clientHeight) {
-          p.scrollTo(0, p.scrollHeight);
-          return;
-        }
-      el.scrollIntoView();
-    });
+    const next = Math.max(top.current, 1) + 1;
+    await scrollOnUnlessAsked(end, path, from, next);
     scrolls++;
-    await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(got);
+    await expect.poll(async () => seen.length > got || ((await scrollOnUnlessAsked(end, path, from, next)) && false), { timeout: 10_000 }).toBe(true);
   }
   const lastName = seen.at(-1)!.lastName;
   await end.evaluate((el) => el.scrollIntoView());
-  await expect(route.getByText(lastName, { exact: true }).last()).toBeInViewport();
+  // a name, or a record's title as its card shows it
+  const shown = new RegExp(`^(Type - )?${lastName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  await expect(route.getByText(shown).last()).toBeInViewport();
   return scrolls;
 }
 
@@ -195,6 +227,16 @@ const lists: PagedList[] = [
       await page.getByRole('button', { name: 'Confirm' }).click();
     },
   },
+  {
+    name: "the company's inbox",
+    path: /^\/api\/notifications\?/,
+    route: 'NotiListPage',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await page.getByRole('button', { name: 'Notifications' }).click();
+    },
+  },
+  { name: 'the announcements', path: /^\/api\/notifications\?/, route: 'AnnouncementNotiListPage', open: (page) => drawerRow(page, 'Announcement Notification') },
   { name: 'the product administration (page replaces page)', replaces: true, path: /^\/api\/products\?keywords=/, route: 'ProductsListPage', open: (page) => drawerRow(page, 'Products') },
   {
     name: 'the product picker (page replaces page)',
@@ -219,7 +261,7 @@ async function pageList(page: Page, list: PagedList): Promise<void> {
   await list.open(page);
   const route = page.locator(`[data-route="${list.route}"]`);
   await expect(route).toBeVisible();
-  const scrolls = await pageToEnd(route, seen);
+  const scrolls = await pageToEnd(route, seen, list.path, from);
   expectEachPageOnce(seen);
   // each next page was asked for with the page before drawn and the end in view (a replaced
   // page goes back to its top as the next is asked for: there the scrolls count)

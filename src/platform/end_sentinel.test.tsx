@@ -41,6 +41,18 @@ describe('the end marker', () => {
     expect(onReached).toHaveBeenCalledTimes(asks);
   });
 
+  it('a stale report passed over, and the marker back in view with no report of it: asks once a frame shows it', async () => {
+    let top = 1730;
+    const { onReached } = mount(() => top);
+    await aTask();
+    showEnd(true);
+    expect(onReached).not.toHaveBeenCalled();
+    // rows measured again bring the end back; the observer, which saw it in view, says nothing
+    top = 500;
+    await act(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
+    expect(onReached).toHaveBeenCalledTimes(1);
+  });
+
   it('a stale report passed over: the next report once the marker is in view asks once, and the same drawing never again', async () => {
     let top = 1730;
     const { onReached, redraw } = mount(() => top);

@@ -5,7 +5,7 @@
 // describe the layout of a frame before the drawing, so the layout itself has the last word as the
 // page is asked for. Without IntersectionObserver
 // it counts as in view, except under a replaced page (nothing tells when it was scrolled to).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { offsetIn, onScreenNow, scrollParent } from './list_geometry';
 
 export interface EndSentinelProps {
@@ -31,16 +31,31 @@ export function EndSentinel({ active = true, onReached, watch, replaces = false 
   const state = useRef({ active, onReached, watch });
   state.current = { active, onReached, watch };
   const [room, setRoom] = useState(0);
+  const lookAgain = useRef<number | null>(null);
 
-  const ask = () => {
+  // reads the refs only: one function for the component's life
+  const ask = useCallback(function ask() {
     const s = state.current;
     if (!s.active || visible.current !== true) return;
     if (askedFor.current !== null && askedFor.current.watch === s.watch) return;
-    // a report of an earlier frame: the observer reports again once the marker comes into view
-    if (el.current && onScreenNow(el.current) === false) return;
+    if (el.current && onScreenNow(el.current) === false) {
+      // a report of an earlier frame: the observer reports the marker gone at the next one, or
+      // nothing when by then it is back in view; so that frame is looked at here
+      lookAgain.current ??= requestAnimationFrame(() => {
+        lookAgain.current = null;
+        ask();
+      });
+      return;
+    }
     askedFor.current = { watch: s.watch };
     s.onReached();
-  };
+  }, []);
+  useEffect(
+    () => () => {
+      if (lookAgain.current !== null) cancelAnimationFrame(lookAgain.current);
+    },
+    [],
+  );
 
   // a replaced page: room under it so that its end is below the screen's end until scrolled to
   const roomNow = useRef(0);
@@ -69,7 +84,7 @@ export function EndSentinel({ active = true, onReached, watch, replaces = false 
     });
     io.observe(node);
     return () => io.disconnect();
-  }, [watch, noObserver]);
+  }, [watch, noObserver, ask]);
 
   // wanted again without a new drawing (a request out before this drawing came back): look again,
   // in a task of its own rather than in the one that drew the page
@@ -77,7 +92,7 @@ export function EndSentinel({ active = true, onReached, watch, replaces = false 
     if (!active) return;
     const t = setTimeout(ask, 0);
     return () => clearTimeout(t);
-  }, [active]);
+  }, [active, ask]);
 
   return (
     <>
