@@ -30,6 +30,15 @@ async function backHome(page: Page) {
   }).toPass({ timeout: 15_000 });
 }
 
+/** Opens each drawer row, measures its screen once `ready` shows, and goes back. */
+async function measureDrawerRows(page: Page, w: ReturnType<typeof walker>, rows: ReadonlyArray<readonly [string, string]>) {
+  for (const [row, ready] of rows) {
+    await drawerRow(page, row);
+    await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
+    await page.goBack();
+  }
+}
+
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).first().click();
 
 test('an agent: home, drawer, catalogue, product detail, carts, line editor, sale confirmation, inbox', async ({ page }) => {
@@ -77,17 +86,13 @@ test('an agent: home, drawer, catalogue, product detail, carts, line editor, sal
   await page.getByRole('button', { name: 'Notifications' }).click();
   await w.measure('inbox', page.getByText('Order/Transaction Records'));
   await back(page);
-  for (const [row, ready] of [
+  await measureDrawerRows(page, w, [
     ['Agents', 'Agents'],
     ['Stocks', 'Stocks'],
     ['Buy Order', 'Invoice ID'],
     ['MyAgents Point Records', 'My point record'],
     ['MyAgents Customer & Shop Informations', 'View own customers and shops'],
-  ] as const) {
-    await drawerRow(page, row);
-    await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
-    await page.goBack();
-  }
+  ]);
   // records, forms and the profile
   for (const [name, open, ready] of [
     ['own customers', async () => {
@@ -130,7 +135,7 @@ test('the company: drawer rows with their edit icons, agent cards, product pages
   const w = walker(page);
   await signInAs(page, 'company');
   await w.measure('home', page.getByRole('button', { name: 'Notifications' }));
-  for (const [row, ready] of [
+  await measureDrawerRows(page, w, [
     ['Agents', 'Stock'],
     ['Banks', 'Edit KBZPay'],
     ['Slider Setup', 'Edit banner 1'],
@@ -142,11 +147,7 @@ test('the company: drawer rows with their edit icons, agent cards, product pages
     ['Opening Points', 'Edit opening points'],
     ['Sell/Order (Inside)', 'Invoice ID'],
     ['MyAgents Customer & Shop Informations', 'Create a customer or shop'],
-  ] as const) {
-    await drawerRow(page, row);
-    await w.measure(row, page.getByRole('button', { name: ready }).or(page.getByText(ready)));
-    await page.goBack();
-  }
+  ]);
   // a search being typed, with its clear; a received order with its Approve/Reject panel
   await drawerRow(page, 'Agents');
   await page.getByRole('button', { name: 'Search' }).click();
