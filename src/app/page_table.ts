@@ -1,9 +1,28 @@
 // Every page the app can open, by name. Only this table (and the home shell, for its tab
 // screens) imports page modules, so start-up loads only the first screen.
 import type { ComponentType } from 'react';
-import { lazyPage as page, loadedPage } from '../platform/lazy_page';
+import { lazyPage, loadedPage } from '../platform/lazy_page';
 
 export { retryFailedPages } from '../platform/lazy_page';
+
+/** Loads the code of every backend operation; a first screen's module loads only its own. */
+export function loadOperationCode(): void {
+  void import('../data/services/service_apicall').then(
+    (m) => m.ServiceApiCall.loadOperations(),
+    () => undefined,
+  );
+}
+
+const firstScreens = new Set(['OnboardingPage', 'HomePage']);
+
+/** A page by its module; opening one that is not a first screen loads the operations' code with its own. */
+function page(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<any> {
+  if (firstScreens.has(exportName)) return lazyPage(load, exportName);
+  return lazyPage(() => {
+    loadOperationCode();
+    return load();
+  }, exportName);
+}
 
 export const pageTable = {
   OnboardingPage: page(() => import('../pages/onboarding/onboarding_page'), 'OnboardingPage'),

@@ -1,6 +1,6 @@
 // The run of a controller's write action: the blocking loading dialog while one request is sent.
 import { runInAction } from 'mobx';
-import { runWithLoadingDialog } from '../common/commom';
+import { runWithLoadingDialog } from '../common/commom_start';
 import { Nav } from '../platform/nav';
 
 /**

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { debugLog } from '../platform/debug';
 import { NetImage, pictureSize, type PictureSize } from '../platform/net_image';
 import { Nav, type Route } from '../platform/nav';
-import { placeHolderImage } from '../common/commom';
+import { placeHolderImage } from '../common/commom_start';
 import { snackbarState, type SnackLook } from '../widgets/appcom_component/snackbar_overlay';
 
 /** A product picture at a complete address, centred with 5 of space around, stretched to fill; fetched at the size shown. */

@@ -10,7 +10,7 @@ import { NetImage } from '../platform/net_image';
 import { launchUrl } from '../platform/open_url';
 import { Constant } from '../utils/constant';
 import { getHeight } from '../utils/overall';
-import { pictureUrl, placeHolderImage } from '../common/commom';
+import { pictureUrl, placeHolderImage } from '../common/commom_start';
 import { cardTargets, openTarget } from '../app/route_table';
 import { Dimesion } from './appcom_component/dimesion';
 

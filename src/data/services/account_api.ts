@@ -1,16 +1,11 @@
-// Account, profile, home and reference-data operations.
+// Account, profile and reference-data operations.
 import { ApiFrame, Errors, p } from './api_frame';
-import { storage } from '../../platform/kv_store';
-import { Constant } from '../../utils/constant';
 import { toastChannel } from '../../platform/toast_channel';
 import { loginModelFromJson } from '../models/login_model';
 import { regModelFromJson } from '../models/reg_model';
 import { regsearchmodelFromJson } from '../models/regsearchmodel';
-import { profileModelFromJson } from '../models/profile_model';
 import { stateModelFromJson, type StateModel } from '../models/state_model';
 import { townModelFromJson, type TownModel } from '../models/town_model';
-import { homeModelFromJson, type HomeModel } from '../models/home_model';
-import { DashboardInoutModelFromJson, type DashboardInOutModel } from '../models/dashboard_inout_model';
 import { parentAgentModelFromJson, type ParentAgentModel } from '../models/parentagent_model';
 
 type Pair<V = string> = Promise<[V, ''] | ['', string]>;
@@ -126,19 +121,6 @@ export class AccountApi extends ApiFrame {
     );
   }
 
-  /** [body text, ""]; the body is also stored, JSON-encoded once more, under "profile". */
-  static getProfile(): Pair {
-    return ApiFrame.resultPair(
-      { method: 'GET', path: '/profile', headers: 'standard' },
-      (text) => {
-        profileModelFromJson(text);
-        storage.write(Constant.profile, JSON.stringify(text));
-        return text;
-      },
-      { map500: true },
-    );
-  }
-
   /** `picture` is bare base64; empty when the picture is unchanged. */
   static updateProfile(
     name: string,
@@ -188,19 +170,6 @@ export class AccountApi extends ApiFrame {
 
   static getTownList(stateId: string): Promise<TownModel | null> {
     return ApiFrame.modelOrNull({ method: 'GET', path: '/townships', query: [['state_id', stateId]], headers: 'noToken' }, townModelFromJson);
-  }
-
-  static getHomeList(): Promise<HomeModel | null> {
-    return ApiFrame.modelOrNull({ method: 'GET', path: '/home', headers: 'standard' }, homeModelFromJson, { expire: true });
-  }
-
-  /** `period`: "monthly" or "yearly". */
-  static getDashboardInOutList(period: string): Promise<DashboardInOutModel | null> {
-    return ApiFrame.modelOrNull(
-      { method: 'GET', path: '/get-agent-in-out-dashboard', query: [['type', period]], headers: 'standard' },
-      DashboardInoutModelFromJson,
-      { expire: true },
-    );
   }
 
   /** One page of the upline picker; with `excludeId` (signed in) without that agent and its downline. */

@@ -168,6 +168,12 @@ export class ApiFrame {
     return lastError;
   }
 
+  /** The failure of an operation whose code could not be loaded: read as a lost connection. */
+  static unreachable(): string {
+    lastError = Errors.noInternet;
+    return lastError;
+  }
+
   /** The shared action when a request exceeds the limit. */
   static onTimeout(): never {
     lastError = Errors.timeOut;

@@ -13,7 +13,6 @@ import { productslistDetailmodelFromJson } from '../models/productlist_detailmod
 import { wsListModelFromJson, type WsListModel } from '../models/wslist_model';
 import { inventorylistModelFromJson, type InventorylistModel } from '../models/inventorylist_model';
 import { agentInventoryProductsModelFromJson, type AgentInventoryProductModel } from '../models/agent_inventory_product_model';
-import { bannerSliderModelFromJson, type BannerSliderModel } from '../models/bannerslider_model';
 import { slidertypemodelFromJson, type Slidertypemodel } from '../models/slidertype_model';
 
 type Pair<V = string> = Promise<[V, ''] | ['', string]>;
@@ -36,19 +35,6 @@ const parentOrNull = (id: number): number | null => (id === 0 ? null : id);
 
 export class CatalogueApi extends AccountApi {
   // Categories
-
-  static getCategoryList(): Promise<CategoryListModel | null> {
-    return ApiFrame.modelOrNull({ method: 'GET', path: '/categories', headers: 'standard' }, categoryListModelFromJson, { expire: true });
-  }
-
-  /** `type`: "" (all), "parent" or "child". */
-  static getParentChildCategoryList(type: string): Promise<CategoryListModel | null> {
-    return ApiFrame.modelOrNull(
-      { method: 'GET', path: '/categories', query: [['type', type]], headers: 'standard' },
-      categoryListModelFromJson,
-      { expire: true },
-    );
-  }
 
   static getCategoryListWithParentId(parentCategoryId: string): Promise<CategoryListModel | null> {
     return ApiFrame.modelOrNull(
@@ -244,10 +230,6 @@ export class CatalogueApi extends AccountApi {
   }
 
   // Banners
-
-  static getBannerSliderList(): Promise<BannerSliderModel | null> {
-    return ApiFrame.modelOrNull({ method: 'GET', path: '/sliders', headers: 'standard' }, bannerSliderModelFromJson, { expire: true });
-  }
 
   static getSliderTypeList(): Promise<Slidertypemodel | null> {
     return ApiFrame.modelOrNull({ method: 'GET', path: '/slider-types', headers: 'standard' }, slidertypemodelFromJson, { expire: true });

@@ -107,7 +107,7 @@ function operations(): string[] {
   const names = new Set<string>();
   for (let c: unknown = ServiceApiCall; c && c !== ApiFrame; c = Object.getPrototypeOf(c)) {
     for (const k of Object.getOwnPropertyNames(c)) {
-      if (typeof (c as Record<string, unknown>)[k] === 'function' && !['length', 'name', 'prototype'].includes(k)) names.add(k);
+      if (typeof (c as Record<string, unknown>)[k] === 'function' && !['length', 'name', 'prototype', 'loadOperations'].includes(k)) names.add(k);
     }
   }
   return [...names].sort();

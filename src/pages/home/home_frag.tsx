@@ -11,7 +11,7 @@ import { NetImage } from '../../platform/net_image';
 import { storage } from '../../platform/kv_store';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import type { DatumDatum, HomeModelDatum } from '../../data/models/home_model';
-import { centerErrorTextView, logout, pictureUrl, placeHolderImage } from '../../common/commom';
+import { centerErrorTextView, logout, pictureUrl, placeHolderImage } from '../../common/commom_start';
 import { AppTheme, assetUrl } from '../../utils/stylling';
 import { Dimesion } from '../../widgets/appcom_component/dimesion';
 import { GlassCardWidget } from '../../widgets/appcom_component/glass_card_widget';

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Drawer from '@mui/material/Drawer';
 import StarPurple500 from '@mui/icons-material/StarPurple500';
 import { NetImage } from '../../platform/net_image';
-import { pictureUrl } from '../../common/commom';
+import { pictureUrl } from '../../common/commom_start';
 import { AppConfigStyle } from '../../widgets/appcom_component/app_config_style';
 import { DrawerList } from '../drawer/drawer_list';
 import type { ShellDrawerState } from './home_page';
