@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { EndSentinel } from './end_sentinel';
-import { installFakeIntersection, showEnd, showReports } from '../test/fake_intersection';
+import { firstReportsDue, installFakeIntersection, showEnd, showReports } from '../test/fake_intersection';
+import { stubFrames } from '../test/fake_frames';
 
 installFakeIntersection();
 
@@ -26,7 +27,8 @@ function mount(markerTop: () => number) {
   return { onReached, redraw: (watch: number) => r.rerender(view(watch)) };
 }
 
-const aTask = () => act(() => new Promise((ok) => setTimeout(ok, 0)));
+/** Until the observers of the drawings so far have made their first report. */
+const firstReported = () => waitFor(() => expect(firstReportsDue()).toBe(0));
 
 describe('the end marker', () => {
   it.each([
@@ -36,27 +38,30 @@ describe('the end marker', () => {
     ['in view again in the latest entry of a report: asks', [false, true], 300, 1],
   ])('%s', async (_name, entries, top, asks) => {
     const { onReached } = mount(() => top);
-    await aTask();
+    await firstReported();
     showReports(...entries);
     expect(onReached).toHaveBeenCalledTimes(asks);
   });
 
   it('a stale report passed over, and the marker back in view with no report of it: asks once a frame shows it', async () => {
+    const { frame } = stubFrames();
     let top = 1730;
     const { onReached } = mount(() => top);
-    await aTask();
+    await firstReported();
     showEnd(true);
     expect(onReached).not.toHaveBeenCalled();
     // rows measured again bring the end back; the observer, which saw it in view, says nothing
     top = 500;
-    await act(() => new Promise((ok) => requestAnimationFrame(() => ok(undefined))));
+    frame();
+    expect(onReached).toHaveBeenCalledTimes(1);
+    frame();
     expect(onReached).toHaveBeenCalledTimes(1);
   });
 
   it('a stale report passed over: the next report once the marker is in view asks once, and the same drawing never again', async () => {
     let top = 1730;
     const { onReached, redraw } = mount(() => top);
-    await aTask();
+    await firstReported();
     showEnd(true);
     expect(onReached).not.toHaveBeenCalled();
     top = 500;
@@ -66,7 +71,7 @@ describe('the end marker', () => {
     expect(onReached).toHaveBeenCalledTimes(1);
     // the next page drawn with the marker still in view: one more
     redraw(2);
-    await aTask();
+    await firstReported();
     expect(onReached).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 
 const observed = new Set<IntersectionObserverCallback>();
+/** Observers whose first report has not come yet. */
+const due = new Set<FakeIntersectionObserver>();
 let inView = false;
 /** How many tasks after `observe` the first report comes. */
 let firstReportTasks = 1;
@@ -17,16 +19,19 @@ class FakeIntersectionObserver {
   constructor(private readonly cb: IntersectionObserverCallback) {}
   observe() {
     observed.add(this.cb);
+    due.add(this);
     const report = (tasks: number) => {
       this.first = setTimeout(() => {
-        if (tasks > 1) report(tasks - 1);
-        else if (observed.has(this.cb)) act(() => this.cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+        if (tasks > 1) return report(tasks - 1);
+        due.delete(this);
+        if (observed.has(this.cb)) act(() => this.cb([{ isIntersecting: inViewNow() } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
       }, 0);
     };
     report(firstReportTasks);
   }
   disconnect() {
     clearTimeout(this.first);
+    due.delete(this);
     observed.delete(this.cb);
   }
   unobserve() {}
@@ -42,11 +47,13 @@ export function installFakeIntersection(startInView = false): void {
     rule = null;
     firstReportTasks = 1;
     observed.clear();
+    due.clear();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   });
   afterEach(() => {
     vi.unstubAllGlobals();
     observed.clear();
+    due.clear();
   });
 }
 
@@ -64,6 +71,14 @@ export function endInViewWhile(r: (() => boolean) | null): void {
  */
 export function firstReportAfter(tasks: number): void {
   firstReportTasks = tasks;
+}
+
+/**
+ * How many observers have not made their first report yet: a test that checks what a drawing did
+ * not ask for waits for 0 once the drawing's effects have run, rather than for some tasks.
+ */
+export function firstReportsDue(): number {
+  return due.size;
 }
 
 /** Whether elements observed from now on start in view, without telling the observed ones. */

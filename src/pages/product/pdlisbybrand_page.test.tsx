@@ -5,7 +5,9 @@ import { loopbackForCases, type Answer } from '../../test/loopback';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { Registry } from '../../platform/registry';
 import { PdlistByBrandController } from '../../controllers/pdlistbybrand_controller';
-import { endInViewWhile, firstReportAfter, installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
+import { when } from 'mobx';
+import { stubFrames, type Frames } from '../../test/fake_frames';
+import { endInViewWhile, firstReportAfter, firstReportsDue, installFakeIntersection, showEnd, startInView } from '../../test/fake_intersection';
 
 const lb = loopbackForCases();
 beforeAll(() => {
@@ -60,6 +62,9 @@ describe('the product grid of a category', () => {
           else answer();
         }),
     );
+    // the pages asked for, as they are asked (the loopback hears of them a little later)
+    const calls = vi.spyOn(ServiceApiCall, 'getProductList');
+    const requested = () => calls.mock.calls.map(([, n]) => n);
     await open();
     expect(await screen.findByText('P1-0')).toBeInTheDocument();
     expect(screen.getByText('Products')).toBeInTheDocument();
@@ -71,26 +76,38 @@ describe('the product grid of a category', () => {
     showEnd(false);
     showEnd(true);
     showEnd(true);
+    expect(requested()).toEqual([1, 2]);
     expect(asked()).toEqual([1, 2]);
-    held[0]();
-    // page 2 is drawn (14 rows) past the screen's end: nothing more until the user scrolls
-    await waitFor(() => expect(drawnRows()).toBe(14));
-    // the observer's report of the drawn page comes in a task of its own
-    for (let i = 0; i < 3; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+    // page 2 taken in and drawn (14 rows) past the screen's end; act returns once the drawing's
+    // effects have run, so its observer is the one the wait below is for
+    await act(async () => {
+      held[0]();
+      await when(() => controller().products.length === 40);
+    });
+    expect(drawnRows()).toBe(14);
+    // the observer's report of the drawn page comes in a task of its own: nothing more until the
+    // user scrolls
+    await waitFor(() => expect(firstReportsDue()).toBe(0));
+    expect(requested()).toEqual([1, 2]);
     expect(asked()).toEqual([1, 2]);
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
     expect(controller().products.map((p) => p.name).slice(18, 22)).toEqual(['P1-18', 'P1-19', 'P2-0', 'P2-1']);
-    scrollToEnd();
-    await waitFor(() => expect(controller().currentPage).toBe(3));
-    await waitFor(() => expect(drawnRows()).toBe(20));
+    // scrolled to the end: page 3, once, taken in and drawn
+    await act(async () => {
+      scrollToEnd();
+      expect(requested()).toEqual([1, 2, 3]);
+      await when(() => controller().currentPage === 3);
+    });
+    expect(drawnRows()).toBe(20);
+    await waitFor(() => expect(firstReportsDue()).toBe(0));
+    expect(requested()).toEqual([1, 2, 3]);
     expect(asked()).toEqual([1, 2, 3]);
     expect(screen.queryByTestId('pagination-loading')).toBeNull();
     // the last page: the end in view asks for nothing
-    const calls = vi.spyOn(ServiceApiCall, 'getProductList');
     scrollToEnd();
     showEnd(false);
     showEnd(true);
-    expect(calls).not.toHaveBeenCalled();
+    expect(requested()).toEqual([1, 2, 3]);
   });
 
   it('a first page that leaves the end in view still reaches page 2', async () => {
@@ -154,19 +171,10 @@ describe('the product grid of a category', () => {
 });
 
 describe('a page appended to the grid', () => {
-  /** Frames under the test's control: `frame()` runs the callbacks asked for so far. */
-  let frames: FrameRequestCallback[] = [];
+  let frames: Frames;
   beforeEach(() => {
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
+    frames = stubFrames();
   });
-  const frame = () =>
-    act(() => {
-      const now = frames;
-      frames = [];
-      for (const cb of now) cb(0);
-    });
   const rowsWithTiles = () => [...document.querySelectorAll('[data-row]')].filter((r) => r.querySelector('[data-product-grid]')).map((r) => Number(r.getAttribute('data-row')));
 
   it('mounts the rows on screen at once and the rows drawn ahead one per frame', async () => {
@@ -184,10 +192,10 @@ describe('a page appended to the grid', () => {
     expect(rowsWithTiles()[0]).toBe(0);
     expect(ahead.length).toBeGreaterThan(1);
     for (let n = 1; n <= ahead.length; n++) {
-      frame();
+      frames.frame();
       expect(rowsWithTiles()).toEqual(rows().slice(0, rows().length - ahead.length + n));
     }
-    expect(frames).toHaveLength(0);
+    expect(frames.waiting()).toBe(0);
     expect(screen.getByText(`P2-${ahead.length * 3 - 4}`)).toBeInTheDocument();
   });
 });

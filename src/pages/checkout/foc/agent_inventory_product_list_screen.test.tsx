@@ -6,7 +6,7 @@ import { Nav } from '../../../platform/nav';
 import { ServiceApiCall } from '../../../data/services/service_apicall';
 import type { InventoryPData } from './agent_inventory_product_model';
 import { focSearchDebounceMs } from './agent_inventory_product_list_screen';
-import { installFakeIntersection, showEnd, startInView } from '../../../test/fake_intersection';
+import { firstReportsDue, installFakeIntersection, showEnd, startInView } from '../../../test/fake_intersection';
 
 const lb = loopbackForCases();
 installFakeIntersection(true);
@@ -94,7 +94,8 @@ describe('the FOC chooser', () => {
     startInView(false);
     await open();
     await screen.findByRole('button', { name: 'Item 1' });
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    // the drawn page's first report says the end is out of view: nothing more is asked
+    await waitFor(() => expect(firstReportsDue()).toBe(0));
     expect(asked()).toEqual(['4:1:']);
     expect(screen.queryByTestId('foc-more')).toBeNull();
     showEnd(true);
