@@ -157,8 +157,15 @@ describe('Nav', () => {
       await done;
     };
     render(createElement(NavigatorHost));
+    // an earlier stack's guard entry may still be on its way out: one route, and the browser back
+    // on the app's own entry before this starts
     await act(async () => {
+      const settled = (window.history.state as { vlm?: boolean } | null)?.vlm ? moved() : null;
       Nav.offAll(Page, { label: 'login' });
+      await settled;
+    });
+    expect(window.history.state).toBeNull();
+    await act(async () => {
       Nav.push(Page, { label: 'register' });
     });
     await act(back);
