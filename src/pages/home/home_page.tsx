@@ -2,8 +2,6 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import NotificationsActive from '@mui/icons-material/NotificationsActive';
@@ -18,7 +16,7 @@ import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { HomeFrag } from './home_frag';
-import { bottomTabs, ShellTabs, shellTitleStyle } from './shell_tabs';
+import { bottomTabs, ShellBar, ShellTabs, shellTitleStyle } from './shell_tabs';
 import { readStoredProfile } from './stored_profile';
 import { whenIdle } from '../../platform/idle';
 
@@ -206,22 +204,20 @@ export const HomePage = observer(function HomePage({ tab }: HomePageProps) {
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: white }}>
-      <AppBar position="static" elevation={0} sx={{ background: brand }}>
-        <Toolbar sx={{ position: 'relative', minHeight: 56, px: 1 }}>
-          {drawer ? <drawer.MenuTooltip>{menuButton}</drawer.MenuTooltip> : menuButton}
-          <h1
-            style={shellTitleStyle}
-          >
-            {state.titleWidget(index)}
-          </h1>
-          <span style={{ flex: 1 }} />
-          {index === 0 && (
-            <IconButton aria-label="Notifications" onClick={() => void openTarget(cardTargets.notiList())}>
-              <NotificationsActive sx={{ fontSize: 30, color: white }} />
-            </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+      <ShellBar>
+        {drawer ? <drawer.MenuTooltip>{menuButton}</drawer.MenuTooltip> : menuButton}
+        <h1
+          style={shellTitleStyle}
+        >
+          {state.titleWidget(index)}
+        </h1>
+        <span style={{ flex: 1 }} />
+        {index === 0 && (
+          <IconButton aria-label="Notifications" onClick={() => void openTarget(cardTargets.notiList())}>
+            <NotificationsActive sx={{ fontSize: 30, color: white }} />
+          </IconButton>
+        )}
+      </ShellBar>
 
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }} data-tab={bottomTabs[index].label}>
         <FailureBoundary key={index} name={bottomTabs[index].label}>

@@ -1,6 +1,6 @@
 // The home shell's four tabs and its title's look, as the shell draws them and as the built page's
 // frame shows them.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { brand, jakarta } from '../../app/theme';
@@ -58,3 +58,15 @@ export const shellTitleStyle: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
+
+/**
+ * The shell's app bar: the brand colour, white, a toolbar 56 px high (48 px in landscape, 64 px from
+ * 600 px on), drawn by the start stylesheet's rules.
+ */
+export function ShellBar({ children }: { children: ReactNode }) {
+  return (
+    <header className="vlm-shell-bar">
+      <div className="vlm-shell-toolbar">{children}</div>
+    </header>
+  );
+}
