@@ -152,8 +152,9 @@ const codOf5: Call = { ...cod, who: 5, key: undefined };
 const deleteAgent = (id: number): Call => ({ method: 'DELETE', path: `/agents/${id}/delete`, who: 1 });
 const reset5: Call = { method: 'POST', path: '/points/reset', who: 1, body: { type: 'monthly', user_id: '5' } };
 const opening5: Call = { method: 'POST', path: '/point-adjustment', who: 1, body: { agent_id: 5, points: 300, type: 'manual_import', reason: 'Opening points' } };
-/** Agent 8's upline, agent 4, approves its recruit. */
+/** Agent 8's upline, agent 4, approves its recruit; the company resets agent 4's password. */
 const uplineApprove: Call = { ...agentApprove, who: 4 };
+const resetPassword4: Call = { method: 'POST', path: '/change-forget-password', who: 1, body: { user_id: '4', password: 'newpass44' } };
 /** A second order like 1006, and the company holding enough for one of the two. */
 const approveTwin: Call = { ...approve, path: '/orders/1099/update' };
 const lastLot = (ctx: ServerContext) => {
@@ -181,6 +182,7 @@ describe('a decision whose body arrives late, and a second one sent at once', ()
     ['claim: reject, approve', () => claimReject, () => claimApprove, 'at once', refused('This claim has already been decided.')],
     ['agent approval twice', () => agentApprove, () => agentApprove, 'at once', refused('The selected user id is invalid.')],
     ['agent approval by its upline and by the company', () => uplineApprove, () => agentApprove, 'at once', refused('The selected user id is invalid.')],
+    ['an upline’s approval, then its password reset by the company', () => uplineApprove, () => resetPassword4, 'at once', [401, 'Unauthenticated.']],
     ['two sales of the last unit', sale, sale, 'at once', refused('Not enough stock of'), lastUnit],
     ['two checkouts with one key', () => cod, () => cod, 'at once', 'same answer'],
     // deletes

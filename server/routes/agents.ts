@@ -13,7 +13,7 @@ import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
 import { type PartyRow, type TransactionRow, day, orderingState, periodStart, stamp } from '../seed_ordering';
-import { invalid, forbidden, notFound, jsonBody, text, signInChecks, agentTree, personProblem, phoneOk, postedPicture, textField, textsProblem, moneyField, countField, nameProblem, ADDRESS_MAX, NOTE_MAX } from '../route_kit';
+import { invalid, forbidden, notFound, text, signInChecks, agentTree, personProblem, phoneOk, postedPicture, textField, textsProblem, moneyField, countField, nameProblem, ADDRESS_MAX, NOTE_MAX } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
 const idParam = (c: Context, name: string): number => digits(c.req.param(name) ?? '');
@@ -176,11 +176,9 @@ export function register(api: Hono, ctx: ServerContext): void {
     return p;
   };
 
-  api.patch('/agents/:id/update', async (c) => {
+  api.patch('/agents/:id/update', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    // the whole body first: from here on, every check and write runs in one step
-    const b = await jsonBody(c);
     const a = user(idParam(c, 'id'));
     if (!a || a.user_type === 1) return notFound(c, 'Agent');
     if (!b) return invalid(c, 'The given data was invalid.');
@@ -221,12 +219,11 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (parent) a.parent_id = parent.id;
     syncDerived(ctx);
     return c.json({ message: 'Agent Updated Successfully' });
-  });
+  }));
 
-  api.post('/request-agents/update-status', async (c) => {
+  api.post('/request-agents/update-status', bodyFirst((c, b) => {
     const u = auth(c);
     if (u instanceof Response) return u;
-    const b = await jsonBody(c);
     if (!b || b.status !== 1) return invalid(c, 'The selected status is invalid.');
     const a = user(b.user_id as number);
     if (!a || a.user_type === 1 || a.status !== 'pending') return invalid(c, 'The selected user id is invalid.');
@@ -239,7 +236,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (typeof limit === 'number') a.credit_limit = money(limit);
     syncDerived(ctx);
     return c.json({ message: 'Agent approved successfully', user_id: a.id });
-  });
+  }));
 
   api.post('/change-parent', bodyFirst((c, b) => {
     const u = admin(c);
