@@ -60,12 +60,12 @@ export const shellTitleStyle: CSSProperties = {
 };
 
 /**
- * The shell's app bar: the brand colour, white, a toolbar 56 px high (48 px in landscape, 64 px from
- * 600 px on), drawn by the start stylesheet's rules.
+ * The shell's app bar in the brand colour: white, a toolbar 56 px high (48 px in landscape, 64 px from
+ * 600 px on), by the start stylesheet's rules.
  */
 export function ShellBar({ children }: { children: ReactNode }) {
   return (
-    <header className="vlm-shell-bar">
+    <header className="vlm-shell-bar" style={{ background: brand }}>
       <div className="vlm-shell-toolbar">{children}</div>
     </header>
   );
