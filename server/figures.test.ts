@@ -87,4 +87,13 @@ describe('the home money cards and the in/out figures', () => {
     expect(after.card - before.card).toBe(400_000);
     expect(after.agents).toBe(after.agentsList);
   });
+
+  it('the agent report’s sales of each agent equal that agent’s own money cards', async () => {
+    const be = await backend();
+    const report = (await be.call('GET', '/agents/report', be.tokens[1])).data as Body[];
+    for (const id of [2, 4, 7]) {
+      const row = report.find((r) => r.id === id)!;
+      for (const period of ['monthly', 'yearly'] as const) expect(kyat(String(row[`${period}_sale`])), `${id}, ${period}`).toBe((await be.figures(id, period)).card);
+    }
+  });
 });

@@ -12,7 +12,7 @@ import { type Row, type ServerContext, currentUser, endSessions, money, paginate
 import { catalogue } from './catalogue';
 import { parentRecord, syncDerived } from './account';
 import { findState, findTownship } from '../seed_account';
-import { type PartyRow, type TransactionRow, day, orderingState, periodStart, stamp } from '../seed_ordering';
+import { type PartyRow, type TransactionRow, day, orderingState, periodStart, soldSince, stamp } from '../seed_ordering';
 import { invalid, forbidden, notFound, text, signInChecks, agentTree, personProblem, phoneOk, postedPicture, textField, textsProblem, moneyField, countField, nameProblem, ADDRESS_MAX, NOTE_MAX } from '../route_kit';
 
 const digits = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : -1);
@@ -35,10 +35,8 @@ export function register(api: Hono, ctx: ServerContext): void {
     return !k || [a.name, a.phone_no, a.agent_id, a.nick_name].some((v) => typeof v === 'string' && v.toLowerCase().includes(k));
   };
 
-  const sales = (id: number, since = 0) =>
-    st.transactions.filter((t) => t.user_id === id && t.is_income && t.created_at >= since).reduce((s, t) => s + t.total, 0);
-  const monthStart = () => periodStart(ctx.now(), 'monthly');
-  const yearStart = () => periodStart(ctx.now(), 'yearly');
+  /** What an agent sold since a time, to its customers and its shops together. */
+  const sales = (id: number, since = 0) => soldSince(st, id, since).reduce((a, n) => a + n, 0);
   const inventoryValue = (id: number) =>
     cs.inventory.filter((r) => r.user_id === id).reduce((s, r) => s + r.quantity * (cs.products.find((p) => p.id === r.product_id)?.price ?? 0), 0);
 
@@ -103,8 +101,8 @@ export function register(api: Hono, ctx: ServerContext): void {
         name: a.name,
         phone_no: a.phone_no,
         type: a.type,
-        monthly_sale: money(sales(a.id as number, monthStart())),
-        yearly_sale: money(sales(a.id as number, yearStart())),
+        monthly_sale: money(sales(a.id as number, periodStart(ctx.now(), 'monthly'))),
+        yearly_sale: money(sales(a.id as number, periodStart(ctx.now(), 'yearly'))),
       }));
     return c.json({ data: rows });
   });
@@ -464,7 +462,7 @@ export function register(api: Hono, ctx: ServerContext): void {
     if (!user(agentId) && !st.formerUsers.has(agentId)) return notFound(c, 'Agent');
     if (!canSee(u, agentId)) return forbidden(c);
     const period = c.req.query('date') ?? '';
-    const since = period === 'monthly' ? monthStart() : period === 'yearly' ? yearStart() : 0;
+    const since = period === 'monthly' || period === 'yearly' ? periodStart(ctx.now(), period) : 0;
     const customer = c.req.query('customer_id');
     const shop = c.req.query('shop_id');
     const wanted = (t: TransactionRow): PartyRow | null => {
