@@ -4,8 +4,6 @@ import { main } from './app/startup';
 import './app/app.css';
 import { registerServiceWorker } from './platform/sw';
 import { replayEarlyTap } from './platform/early_taps';
-import { whenIdle } from './platform/idle';
-import { loadOperationCode } from './app/page_table';
 
 /** Runs `onTakenOver` once the tree below has been committed to the page. */
 function TakeOver({ children, onTakenOver }: { children: ReactNode; onTakenOver: () => void }) {
@@ -27,6 +25,4 @@ void main(async () => {
   if (root.dataset.prerendered === 'welcome' && first.name === 'OnboardingPage') hydrateRoot(root, app);
   else createRoot(root).render(app);
   registerServiceWorker();
-  // the home shell's first frame runs only its own operations; the others come once it is idle
-  if (first.name === 'HomePage') whenIdle(loadOperationCode);
 });

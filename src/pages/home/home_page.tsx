@@ -14,6 +14,7 @@ import { SliderListController } from '../../controllers/slider_list_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProductController } from '../../controllers/product_controller';
 import { ProfileController } from '../../controllers/profile_controller';
+import { ServiceApiCall } from '../../data/services/service_apicall';
 import { cardTargets, openTarget } from '../../app/route_table';
 import { HomeFrag } from './home_frag';
 import { bottomTabs, ShellBar, ShellTabs, shellTitleStyle } from './shell_tabs';
@@ -89,9 +90,11 @@ class _HomePageState {
     if (this.started) return;
     this.started = true;
     void this.sliderListController.getBannerList();
+    // what the first frame does not run: the drawer, the loading frames, every other operation's code
     whenIdle(() => {
       this.loadDrawer();
       loadLoadingFrames();
+      void ServiceApiCall.loadOperations();
     });
   }
 
