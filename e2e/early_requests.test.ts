@@ -1,23 +1,11 @@
 // A start with a stored session: the page asks for the dashboard's data before the app's code has
 // come, and the shell takes those answers instead of asking again.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demo } from './walk';
+import { expect, test } from '@playwright/test';
+import { apiToken, demo, hold } from './walk';
 
-/** Holds the page's requests for `pattern` until the returned release is called. */
-async function hold(page: Page, pattern: RegExp): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(pattern, async (r) => held.then(() => r.continue()));
-  return release;
-}
-
-async function companyToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/login', { data: { phone_no: demo.company.phone, password: demo.company.password } });
-  return ((await login.json()) as { token: string }).token;
-}
 
 test("the dashboard of a stored session asks for its figures, profile and banners once, before the app's scripts and styles have come", async ({ page, request }) => {
-  const token = await companyToken(request);
+  const token = await apiToken(request, 'company');
   await page.addInitScript((t) => localStorage.setItem('vlm:token', JSON.stringify(t)), token);
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -38,7 +26,7 @@ test("the dashboard of a stored session asks for its figures, profile and banner
 });
 
 test('a stored session asks for every script its dashboard runs from the page itself, none once the app has started', async ({ page, request }) => {
-  const token = await companyToken(request);
+  const token = await apiToken(request, 'company');
   await page.addInitScript((t) => localStorage.setItem('vlm:token', JSON.stringify(t)), token);
   // the page never falls idle: the code loaded after the first frames (the drawer's) stays away
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, signInAs } from './walk';
+import { hold, signIn, signInAs } from './walk';
 
 
 async function sectionsOfDrawer(page: Page): Promise<string[]> {
@@ -67,9 +67,7 @@ test.describe('home shell', () => {
 
   test("a tap on a product shows the product page's frame with the tapped name while the page's code is on its way", async ({ page }) => {
     const shampoo = 'Velmora Herbal Shampoo 250ml';
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/product_detail_page-[^/]+\.js$/, async (r) => held.then(() => r.continue()));
+    const release = await hold(page, /\/assets\/product_detail_page-[^/]+\.js$/);
     await signInAs(page, 'superAgent');
     await page.getByRole('button', { name: 'Product', exact: true }).click();
     for (const step of ['ဆံပင်ထိန်းသိမ်းမှု (Hair Care)', 'ခေါင်းလျှော်ရည် (Shampoo)']) await page.getByRole('button', { name: step }).first().click();

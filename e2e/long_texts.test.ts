@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFDocument } from 'pdf-lib';
-import { demo, drawerRow, placeTwoProductOrder, signInAs } from './walk';
+import { apiToken, drawerRow, placeTwoProductOrder, signInAs } from './walk';
 import { recordCopies, recordedCopies } from './receipt_copies';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -170,8 +170,7 @@ test('an order receipt and its detail: the buyer and the products wrap, the labe
 
 test('a sale’s receipt: the customer’s long name wraps in its button, on the screen and in the PDF', async ({ page, request }) => {
   // the agent sells one piece to one of its customers
-  const login = await request.post('/api/login', { data: { phone_no: demo.agent.phone, password: demo.agent.password } });
-  const headers = { Authorization: `Bearer ${((await login.json()) as { token: string }).token}` };
+  const headers = { Authorization: `Bearer ${await apiToken(request, 'agent')}` };
   const customers = (await (await request.get('/api/shop-customers?type=customer', { headers })).json()) as { data: Array<{ id: number; name: string }> };
   const customer = customers.data[0];
   const sold = await request.post('/api/checkout', {

@@ -1,13 +1,7 @@
 // The road of an order after it is placed: the company approves one with a discount and rejects
 // another, the buyer sees both; an announcement reaches every user.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demo, signInAs } from './walk';
-
-async function apiToken(request: APIRequestContext, who: keyof typeof demo): Promise<string> {
-  const r = await request.post('/api/login', { data: { phone_no: demo[who].phone, password: demo[who].password } });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { token: string }).token;
-}
+import { apiToken, signInAs } from './walk';
 
 /** A cash-on-delivery buy order of one product; its order id. */
 async function placeOrder(request: APIRequestContext, token: string, productId: number, quantity: number): Promise<number> {

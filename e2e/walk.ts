@@ -30,10 +30,24 @@ export async function drawerRow(page: Page, row: string): Promise<void> {
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: row, exact: true }).click();
 }
 
+/** A demo user's session token, signed in through the API. */
+export async function apiToken(request: APIRequestContext, who: keyof typeof demo): Promise<string> {
+  const r = await request.post('/api/login', { data: { phone_no: demo[who].phone, password: demo[who].password } });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { token: string }).token;
+}
+
+/** Holds the page's requests for `pattern` until the returned release is called. */
+export async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(pattern, async (r) => held.then(() => r.continue()));
+  return release;
+}
+
 /** The super agent asks its upline for products 1 (one) and 5 (two), cash on delivery; the order's id. */
 export async function placeTwoProductOrder(request: APIRequestContext): Promise<number> {
-  const login = await request.post('/api/login', { data: { phone_no: demo.superAgent.phone, password: demo.superAgent.password } });
-  const token = ((await login.json()) as { token: string }).token;
+  const token = await apiToken(request, 'superAgent');
   const placed = await request.post('/api/checkout', {
     headers: { Authorization: `Bearer ${token}` },
     data: { type: 'COD', discount_percentage: '', foc: [], payment_type: 2, cash_down_amount: '', bank_slip: 'data:image/jpg;base64,', bank_id: 0, checkout_type: 1, data: [{ product_id: 1, quantity: 1 }, { product_id: 5, quantity: 2 }] },

@@ -1,19 +1,15 @@
 // The agent editor against the local backend, for each reader: it offers only what the backend lets
 // that reader do, and each action it offers goes through.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { startBackend, type RunningBackend } from '../../test/backend';
+import { backendForCases } from '../../test/backend';
 import { renderPage } from '../../test/render_app';
 import { Nav } from '../../platform/nav';
 import { ServiceApiCall } from '../../data/services/service_apicall';
 import { agentdetailModelFromJson } from '../../data/models/agentdetail_model';
 import { signInAs } from '../home/test_session';
 
-let be: RunningBackend;
-beforeAll(async () => {
-  be = await startBackend();
-});
-afterAll(() => be.close());
+const be = backendForCases();
 beforeEach(async () => {
   await renderPage(() => <div>below</div>);
 });
