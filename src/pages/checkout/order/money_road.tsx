@@ -1,6 +1,6 @@
 // The roads of the money table: buys, decisions and sales driven through the pages against the
 // local backend in process, with what the backend then holds. Shared by the table's test files.
-import { afterEach, beforeEach, expect } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { startBackend, tinyJpeg, type RunningBackend } from '../../../test/backend';
 import { renderPage, topRouteName } from '../../../test/render_app';
@@ -26,6 +26,8 @@ let be: RunningBackend;
 let fakes: ReturnType<typeof installPictureFakes>;
 /** A fresh local backend and picture fakes for each case of the file. */
 export function freshBackendPerCase(): void {
+  // the road's pages are compiled before the first case, not within its first wait for a control
+  beforeAll(() => Promise.all([import('../checkout_page'), import('./orderdetail_page'), import('../sell_confirm_page')]), 60_000);
   beforeEach(async () => {
     be = await startBackend();
     fakes = installPictureFakes();
